@@ -1,0 +1,16 @@
+// Installs the project's packages when they are missing or older than the lock file,
+// so that `npm start` and `npm test` work on a fresh clone with nothing else.
+import { existsSync, statSync } from "node:fs";
+import { execSync } from "node:child_process";
+
+const marker = "node_modules/.package-lock.json";
+const stale =
+  !existsSync(marker) ||
+  (existsSync("package-lock.json") && statSync("package-lock.json").mtimeMs > statSync(marker).mtimeMs);
+
+if (stale) {
+  console.log("Installing packages…");
+  execSync(existsSync("package-lock.json") ? "npm ci --no-audit --no-fund" : "npm install --no-audit --no-fund", {
+    stdio: "inherit",
+  });
+}
