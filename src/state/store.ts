@@ -1,5 +1,44 @@
-import { configureStore } from "@reduxjs/toolkit";
+import { combineReducers, configureStore } from "@reduxjs/toolkit";
+import agency from "./agencySlice";
+import app from "./appSlice";
+import heroRoster from "./heroRosterSlice";
+import missions from "./missionSlice";
+import shop from "./shopSlice";
+import unlocks from "./unlocksSlice";
+import { timerServices, type CommandServices } from "./command";
+import type { GameTree } from "./tree";
 
-export function makeStore() {
-  return configureStore({ reducer: { app: (state: { screen: string } = { screen: "AppStart" }) => state } });
+/** Branch order is the order in which branches see an action. */
+export const rootReducer = combineReducers({
+  app,
+  unlocks,
+  active: combineReducers({ heroRoster, missions, shop, agency }),
+});
+
+export interface StoreOptions {
+  preloadedState?: GameTree;
+  services?: CommandServices;
+  /** Redux Toolkit's serializable and immutability checks; on by default, off for the simulator's speed runs. */
+  developmentChecks?: boolean;
+}
+
+export function makeStore({ preloadedState, services = timerServices, developmentChecks = true }: StoreOptions = {}) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    middleware: (getDefault) =>
+      getDefault({
+        thunk: { extraArgument: services },
+        serializableCheck: developmentChecks,
+        immutableCheck: developmentChecks,
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type RootState = GameTree;
+export type AppDispatch = AppStore["dispatch"];
+
+export function initialGameTree(): GameTree {
+  return rootReducer(undefined, { type: "@@init" });
 }

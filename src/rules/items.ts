@@ -1,0 +1,185 @@
+import type { GameTree, HeroRecord, MissionRecord } from "../state/tree";
+import { getImage, type AssetPath, type ImageDescription } from "./images";
+import { randomInt } from "./random";
+import { MissionTypes } from "./missions";
+
+/** The parts of a mission record and a hero record that item effects are given. */
+export type EffectMission = Pick<MissionRecord, "type1" | "type2">;
+export type EffectHero = Pick<HeroRecord, "heroId" | "skill" | "tech" | "health">;
+
+/** What an item does; the mission rules call each effect at a fixed point. All are optional. */
+export interface ShopItemEffects {
+  computeMissionToHeroAlignment?(alignment: number, hero: EffectHero, mission: EffectMission, state: GameTree, isPreview: boolean): { outcome: number };
+  onHeroDeath?(killed: boolean, health: number): { outcome: boolean; health: number };
+  onHeroQuit?(quitting: boolean): { outcome: boolean };
+  onHeroVibes?(irritated: boolean, quitting: boolean): { irritated: boolean; quit: boolean };
+  onMissionSuccess?(mission: EffectMission): { shouldRecruit: boolean };
+  editMissionDuration?(mission: EffectMission, duration: number): { outcome: number };
+  editMissionReward?(mission: EffectMission, reward: number): { outcome: number };
+  calculateUpkeep?(upkeep: number): { outcome: number };
+}
+
+export interface ShopItemDefinition extends ShopItemEffects {
+  key: string;
+  name: string;
+  description: string;
+  consumable: boolean;
+  /** Counted uses after which a consumable item is destroyed; −1 when not consumable. */
+  useCount: number;
+  cost: number;
+  assets: { avatar: AssetPath };
+}
+
+export type ShopItemDefinitions = Record<string, ShopItemDefinition>;
+
+/** A mission is of type X when either of its types is X. No item names the boss type. */
+function isOfType(mission: EffectMission, types: readonly MissionTypes[]): boolean {
+  return types.includes(mission.type1) || (mission.type2 != null && types.includes(mission.type2));
+}
+
+/** Lifts a low alignment to the floor and raises a high one by the factor, never past 1. */
+function alignmentBoost(types: readonly MissionTypes[], factor: number, floor: number): ShopItemEffects {
+  return {
+    computeMissionToHeroAlignment: (alignment, _hero, mission) => ({
+      outcome: isOfType(mission, types) ? Math.max(Math.min(1, alignment * factor), floor) : alignment,
+    }),
+  };
+}
+
+/** Halves the running time, halves rounding up, never below one turn. */
+function halvedDuration(type: MissionTypes): ShopItemEffects {
+  return {
+    editMissionDuration: (mission, duration) => ({
+      outcome: isOfType(mission, [type]) ? Math.max(1, Math.round(duration * 0.5)) : duration,
+    }),
+  };
+}
+
+function rewardMultiplier(types: readonly MissionTypes[], factor: number): ShopItemEffects {
+  return {
+    editMissionReward: (mission, reward) => ({ outcome: isOfType(mission, types) ? Math.max(1, reward * factor) : reward }),
+  };
+}
+
+function revive(health: number): ShopItemEffects {
+  return { onHeroDeath: (killed, current) => (killed ? { outcome: false, health } : { outcome: killed, health: current }) };
+}
+
+/** Draws on every call, whatever the mission, so the draw order does not depend on the mission type. */
+function recruitChance(percent: number, types: readonly MissionTypes[] | null): ShopItemEffects {
+  return {
+    onMissionSuccess: (mission) => {
+      const draw = randomInt(1, 100);
+      return { shouldRecruit: draw <= percent && (types === null || isOfType(mission, types)) };
+    },
+  };
+}
+
+const { Stealth, Peacekeeping, Combat } = MissionTypes;
+
+const effects: Record<string, ShopItemEffects> = {
+  revive_potion: revive(1),
+  armored_willpower: { onHeroQuit: () => ({ outcome: false }) },
+  elemental_hourglass: halvedDuration(Stealth),
+  wing_tips: halvedDuration(Combat),
+  golden_gloves: rewardMultiplier([Stealth], 1.5),
+  radiant_shield: alignmentBoost([Peacekeeping], 1.25, 0.25),
+  mystic_sneaks: alignmentBoost([Stealth], 1.25, 0.25),
+  mysterious_pen: {
+    // A coin is flipped on every alignment computation, preview included; only a real one can win.
+    computeMissionToHeroAlignment: (alignment, _hero, _mission, _state, isPreview) => {
+      const flip = randomInt(0, 1);
+      return { outcome: !isPreview && alignment <= 0.5 && flip === 1 ? 1 : alignment };
+    },
+  },
+  warp_bands: { calculateUpkeep: (upkeep) => ({ outcome: upkeep * 0.5 }) },
+  diamond_cloak: alignmentBoost([Stealth], 1.45, 0.45),
+  ammo_belt: alignmentBoost([Peacekeeping], 1.45, 0.45),
+  celestial_sword: alignmentBoost([Combat], 1.45, 0.45),
+  the_devils_wrench: alignmentBoost([Combat], 1.25, 0.25),
+  lucky_coin: rewardMultiplier([Peacekeeping], 1.5),
+  calming_aura: { onHeroVibes: () => ({ irritated: false, quit: false }) },
+  somewhat_charming: recruitChance(33, [Peacekeeping]),
+  stronger_ankh: revive(30),
+  crystalis_wand: recruitChance(50, null),
+  jeeves: alignmentBoost([Stealth, Peacekeeping], 1.6, 0.6),
+  ring_of_alister: rewardMultiplier([Peacekeeping, Combat], 1.7),
+  dalia_crystal_ball: {
+    editMissionDuration: () => ({ outcome: 1 }),
+    calculateUpkeep: () => ({ outcome: 0 }),
+  },
+};
+
+function item(key: string, name: string, cost: number, consumable: boolean, useCount: number, avatar: AssetPath, description: string): ShopItemDefinition {
+  return Object.freeze({ key, name, description, consumable, useCount, cost, assets: { avatar }, ...effects[key] });
+}
+
+/** Basic items sold in every game. Order matters: restocks and unlocks shuffle these keys. */
+export const basicShopItems: ShopItemDefinitions = Object.freeze({
+  revive_potion: item("revive_potion", "Revive Potion", 25000, true, 1, "assets/shop/revive_potion.png", "Prevents the hero from dying once, restoring 1hp."),
+  armored_willpower: item("armored_willpower", "Armored Willpower", 35000, true, 5, "assets/shop/armored_willpower.png", "Prevents a hero from quitting"),
+  elemental_hourglass: item("elemental_hourglass", "Elemental Hourglass", 55000, true, 3, "assets/shop/elemental_hourglass.png", "Saves time during Stealth missions."),
+  wing_tips: item("wing_tips", "Wing Tips", 55000, true, 3, "assets/shop/wing_tips.png", "Saves time during Combat missions."),
+  golden_gloves: item("golden_gloves", "Golden Gloves", 55000, true, 3, "assets/shop/golden_gloves.png", "Earn more money during Stealth missions."),
+  radiant_shield: item("radiant_shield", "Radiant Shield", 65000, true, 3, "assets/shop/radiant_shield.png", "Reduces damage during Peacekeeping missions by 25%."),
+  mystic_sneaks: item("mystic_sneaks", "Mystic Sneakers", 65000, true, 3, "assets/shop/mystic_sneaks.png", "Reduces damage during Stealth missions by 25%."),
+});
+
+/** Basic items that finished games unlock. Order matters: restocks and unlocks shuffle these keys. */
+export const unlockableBasicShopItems: ShopItemDefinitions = Object.freeze({
+  mysterious_pen: item("mysterious_pen", "Mysterious Pen", 50000, true, 1, "assets/shop/mysterious_pen.png", "click, click, click... duckkkkkk - coin flip to succeed with no damage when the odds are worse than 50%"),
+  warp_bands: item("warp_bands", "Warp Bands", 150000, true, 5, "assets/shop/warp_bands.png", "Creates a time space bubble reducing this hero's upkeep by 50%."),
+  diamond_cloak: item("diamond_cloak", "Diamond Cloak", 150000, true, 5, "assets/shop/diamond_cloak.png", "Reduces damage during Stealth missions by 45%."),
+  ammo_belt: item("ammo_belt", "Ammo Belt", 150000, true, 5, "assets/shop/ammo_belt.png", "Reduces damage during Peacekeeping missions by 45%."),
+  celestial_sword: item("celestial_sword", "Celestial Sword", 150000, true, 5, "assets/shop/celestial_sword.png", "Reduces damage during Combat missions by 45%."),
+  the_devils_wrench: item("the_devils_wrench", "The Devil's Wrench", 65000, true, 3, "assets/shop/the_devils_wrench.png", "Reduces damage during Combat missions by 25%."),
+  lucky_coin: item("lucky_coin", "Lucky Coin", 35000, true, 3, "assets/shop/lucky_coin.png", "Earn more money during Peacekeeping missions."),
+  calming_aura: item("calming_aura", "Calming Aura", 100000, false, -1, "assets/shop/calming_aura.png", "Prevents quitting and morale issues while on missions"),
+  somewhat_charming: item("somewhat_charming", "Somewhat Charm(ing)", 120000, false, -1, "assets/shop/somewhat_charming.png", "33% chance to recruit heroes after a peacekeeping mission is completed."),
+});
+
+/** Special items sold in every game. Order matters: restocks and unlocks shuffle these keys. */
+export const heroicShopItems: ShopItemDefinitions = Object.freeze({
+  stronger_ankh: item("stronger_ankh", "Stronger Ankh", 500000, true, 3, "assets/shop/weaker_ankh.png", "The stronger ankh is built from a rare metal obtained from a fallen alien craft. It restores 100% of the heroes HP upon death up to 3 times."),
+  crystalis_wand: item("crystalis_wand", "Crystalis Wand", 800000, false, -1, "assets/shop/crystalis_wand.png", "50% chance to recruit heroes after a mission is completed."),
+});
+
+/** Special items that finished games unlock. Order matters: restocks and unlocks shuffle these keys. */
+export const unlockableHeroicShopItems: ShopItemDefinitions = Object.freeze({
+  jeeves: item("jeeves", "Jeeves", 1000000, false, -1, "assets/shop/jeeves.png", "Reduces damage during Stealth and Peacekeeping missions by 60%. Jeeves is a sentient AI developed by Lazarus Labs. Their newest developement allows Jeeves to see what you're seeing via a contact lens. Jeeves allows the wearer to have thermal vision, night vision and will predict where enemies are before the wearer runs into danger."),
+  ring_of_alister: item("ring_of_alister", "Ring of Alister", 1000000, false, -1, "assets/shop/ring_of_alister.png", "Earn more money during Peacekeeping and Combat missions. Alister was said to be the luckiest of them all. Story has it, he was the owner of a large space trading and mining operation. Year after year, he seemed to convince all his hist business partners favorable terms while continually stumbling upon the most high quality merchandise."),
+  dalia_crystal_ball: item("dalia_crystal_ball", "Dalia's Crystal Ball", 1000000, false, -1, "assets/shop/dalia_crystal_ball.png", "No upkeep for this hero and minimal mission durations for all mission types. For Dalia, time was a thing of the past. With a brief glimpse into her crystal ball she knew exactly what was about to unfold."),
+});
+
+export const fullBasicShopInventory: ShopItemDefinitions = Object.freeze({ ...basicShopItems, ...unlockableBasicShopItems });
+export const fullHeroicShopInventory: ShopItemDefinitions = Object.freeze({ ...heroicShopItems, ...unlockableHeroicShopItems });
+export const fullShopInventory: ShopItemDefinitions = Object.freeze({ ...fullBasicShopInventory, ...fullHeroicShopInventory });
+
+export function findShopItem(key: string): ShopItemDefinition | undefined {
+  return Object.hasOwn(fullShopInventory, key) ? fullShopInventory[key] : undefined;
+}
+
+/** The definitions of the given keys, in order of first occurrence; unknown keys are skipped. */
+export function shopKeysToItems(keys: readonly string[]): ShopItemDefinitions {
+  const result: ShopItemDefinitions = {};
+  for (const key of keys) {
+    const definition = findShopItem(key);
+    if (definition && !Object.hasOwn(result, key)) result[key] = definition;
+  }
+  return result;
+}
+
+/** The picture of a catalogue item; an unknown key gets an empty picture rather than a crash. */
+export function getShopImage(key: string): ImageDescription {
+  const definition = findShopItem(key);
+  return definition ? getImage(definition.assets.avatar) : { source: "", width: 0, height: 0 };
+}
+
+/**
+ * Upkeep effects act every turn, not on a mission, so they never count as triggered by the rules.
+ * A consumable one counts one use on each mission its carrier goes on instead, so "Warp Bands"
+ * runs out after the five missions the shop promises.
+ */
+export function countsUseWhenCarried(definition: ShopItemDefinition): boolean {
+  return definition.consumable && definition.calculateUpkeep !== undefined;
+}

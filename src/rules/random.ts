@@ -1,0 +1,71 @@
+/**
+ * The game's one random source. Every draw of the game goes through `randomInt` or `shuffle`;
+ * nothing else calls Math.random. Tests, the simulator and reducers swap the source for a seeded one.
+ */
+export type RandomSource = () => number;
+
+let source: RandomSource = Math.random;
+
+export function setRandomSource(next: RandomSource): void {
+  source = next;
+}
+
+export function getRandomSource(): RandomSource {
+  return source;
+}
+
+/** A uniform whole number from min to max, both included; one draw per call. */
+export function randomInt(min: number, max: number): number {
+  return Math.floor(source() * (max - min + 1) + min);
+}
+
+/** A uniformly random permutation (Fisher–Yates); the input is left as it was. */
+export function shuffle<T>(list: readonly T[]): T[] {
+  const result = list.slice();
+  for (let i = result.length - 1; i > 0; i--) {
+    const j = randomInt(0, i);
+    [result[i], result[j]] = [result[j], result[i]];
+  }
+  return result;
+}
+
+/** mulberry32: small, fast and good enough for a game; the same seed always gives the same stream. */
+export function createSeededRandom(seed: number): RandomSource {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A fresh 32-bit seed drawn from the current source; commands put one into the actions whose handlers draw. */
+export function drawSeed(): number {
+  return randomInt(0, 0xffffffff);
+}
+
+/**
+ * Runs `draw` with a generator made from `seed` and `stream`, then puts the previous source back.
+ * Reducers use it so that their draws depend on the action alone; each slice names its own stream,
+ * so two slices applying one payload do not see the same numbers.
+ */
+export function withSeed<T>(seed: number, stream: string, draw: () => T): T {
+  const previous = source;
+  source = createSeededRandom(mixSeed(seed, stream));
+  try {
+    return draw();
+  } finally {
+    source = previous;
+  }
+}
+
+function mixSeed(seed: number, stream: string): number {
+  // FNV-1a over the stream name, folded into the seed.
+  let hash = 0x811c9dc5 ^ (seed >>> 0);
+  for (let i = 0; i < stream.length; i++) {
+    hash = Math.imul(hash ^ stream.charCodeAt(i), 0x01000193);
+  }
+  return hash >>> 0;
+}

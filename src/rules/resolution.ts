@@ -1,0 +1,257 @@
+/**
+ * How a mission goes: alignment, damage, every hero's fate, the outcome roll, upkeep, running time
+ * and reward. Pure functions of their inputs apart from draws through `randomInt`, in a fixed order;
+ * the same functions serve the real resolution and the briefing's previews (`isPreview`).
+ */
+import type { GameTree, HeroRecord, InventoryItem, MissionRecord } from "../state/tree";
+import { HeroSkills, maxHeroHealth } from "./heroes";
+import { findShopItem, type EffectMission, type ShopItemDefinition } from "./items";
+import { MissionOutcome, MissionTypes, missionTypeToHeroType } from "./missions";
+import type { HeroOutcome, MissionAlignment } from "./outcomes";
+import { randomInt } from "./random";
+
+/** The mission fields the rules read. */
+export type ResolvedMission = EffectMission &
+  Pick<MissionRecord, "tier"> &
+  Partial<Pick<MissionRecord, "activeExpirationTurns" | "reward" | "heroToMissionAlignment">>;
+
+/** The hero fields the rules read. */
+export type ResolvedHero = Pick<HeroRecord, "heroId" | "skill" | "tech" | "health"> & Partial<Pick<HeroRecord, "upkeep">>;
+
+/** Only the agency inventory is read; the whole tree is handed on to item effects. */
+export type ResolutionState = GameTree;
+
+export interface EndOfMissionResult {
+  missionOutcome: typeof MissionOutcome.Fail | typeof MissionOutcome.Success;
+  heroOutcomes: Record<string, HeroOutcome>;
+  /** May hold repeats: one entry per effect that changed something. */
+  triggeredItemIds: string[];
+}
+
+export interface DurationResult {
+  duration: number;
+  triggeredItemIds: string[];
+}
+
+export interface RewardResult {
+  reward: number;
+  triggeredItemIds: string[];
+}
+
+export interface MissionOutcomeResult {
+  alignment: MissionAlignment;
+  heroOutcomes: Record<string, HeroOutcome>;
+}
+
+export function clampRange(value: number, low: number, high: number): number {
+  if (value < low) return low;
+  if (value > high) return high;
+  return value;
+}
+
+export function mapFromRange(value: number, inMin: number, inMax: number, outMin: number, outMax: number, clamp = true): number {
+  const mapped = ((value - inMin) * (outMax - outMin)) / (inMax - inMin) + outMin;
+  return clamp ? clampRange(mapped, outMin, outMax) : mapped;
+}
+
+interface CarriedItem<H> {
+  hero: H;
+  item: InventoryItem;
+  definition: ShopItemDefinition;
+}
+
+/**
+ * Every item the heroes carry, hero by hero in the order given and slot by slot. Empty slots,
+ * ids without an inventory entry and items without a catalogue entry are passed over.
+ */
+export function* techIterator<H extends Pick<HeroRecord, "tech">>(heroes: readonly H[], state: ResolutionState): Generator<CarriedItem<H>> {
+  const inventory = state.active.agency.inventory;
+  for (const hero of heroes) {
+    for (const itemId of hero.tech) {
+      if (itemId == null || !Object.hasOwn(inventory, itemId)) continue;
+      const item = inventory[itemId];
+      const definition = findShopItem(item.shopItemKey);
+      if (definition) yield { hero, item, definition };
+    }
+  }
+}
+
+function covers(skills: readonly HeroSkills[], type: MissionTypes): boolean {
+  const suitable = missionTypeToHeroType[type];
+  return skills.some((skill) => suitable.includes(skill));
+}
+
+/** The team covers the first type and, if there is one, the second. An empty team never does. */
+export function heroesHaveBothSkillTypes(skills: readonly HeroSkills[], mission: EffectMission): boolean {
+  return covers(skills, mission.type1) && (mission.type2 == null || covers(skills, mission.type2));
+}
+
+const ordinaryTypes = [MissionTypes.Stealth, MissionTypes.Combat, MissionTypes.Peacekeeping] as const;
+
+/** The share of the three ordinary types the team covers; bosses are scored on it. */
+export function heroesHaveAllTypes(skills: readonly HeroSkills[]): number {
+  return ordinaryTypes.filter((type) => covers(skills, type)).length / ordinaryTypes.length;
+}
+
+function baseAlignment(heroes: readonly ResolvedHero[], mission: ResolvedMission): number {
+  const n = heroes.length;
+  const t = mission.tier;
+  const skills = heroes.map((hero) => hero.skill);
+  if (t === 5) {
+    return mapFromRange(n, 1, 4, 0.2, 1, false) * heroesHaveAllTypes(skills);
+  }
+  if (heroesHaveBothSkillTypes(skills, mission)) {
+    const low = mapFromRange(4 - t, 0, 4, 0.4, 0.9);
+    const high = mapFromRange(4 - t, 0, 4, 0.65, 1);
+    // Unclamped: teams of more than four go past the high end.
+    return mapFromRange(n, 1, 4, low, high, false);
+  }
+  const low = mapFromRange(4 - t, 0, 4, 0.05, 0.15);
+  const high = mapFromRange(4 - t, 0, 4, 0.2, 0.45);
+  return mapFromRange(n, 1, 3, low, high, true);
+}
+
+/** Alignment effects compound: each sees the value left by the items before it. */
+function improveAlignmentWithHeroTech(
+  base: number,
+  heroes: readonly ResolvedHero[],
+  mission: ResolvedMission,
+  state: ResolutionState,
+  isPreview: boolean,
+): MissionAlignment {
+  let value = base;
+  const triggered: string[] = [];
+  for (const { hero, item, definition } of techIterator(heroes, state)) {
+    if (!definition.computeMissionToHeroAlignment) continue;
+    const next = definition.computeMissionToHeroAlignment(value, hero, mission, state, isPreview).outcome;
+    if (next !== value) triggered.push(item.itemId);
+    value = next;
+  }
+  return { heroToMissionAlignment: value, triggeredItemsIds: triggered };
+}
+
+export function computeMissionAlignment(
+  heroes: readonly ResolvedHero[],
+  mission: ResolvedMission,
+  state: ResolutionState,
+  isPreview = false,
+): MissionAlignment {
+  return improveAlignmentWithHeroTech(baseAlignment(heroes, mission), heroes, mission, state, isPreview);
+}
+
+/** One damage figure for every member: 7 at alignment 1, 82 at alignment 0, negative past 1.0933. */
+export function computeHeroDamage(mission: Partial<Pick<MissionRecord, "heroToMissionAlignment">>, alignment?: number): number {
+  const a = alignment ?? mission.heroToMissionAlignment ?? 1;
+  return (maxHeroHealth - a * maxHeroHealth) * 0.75 + 7;
+}
+
+export function computeEndOfMissionOutcomes(
+  mission: ResolvedMission,
+  team: readonly (readonly [string, ResolvedHero])[],
+  state: ResolutionState,
+  isPreview: boolean,
+): EndOfMissionResult {
+  const heroes = team.map(([, hero]) => hero);
+  const a = computeMissionAlignment(heroes, mission, state, isPreview).heroToMissionAlignment;
+  const damage = computeHeroDamage(mission, a);
+  const heroOutcomes: Record<string, HeroOutcome> = {};
+  const triggeredItemIds: string[] = [];
+
+  for (const [, hero] of team) {
+    let health = hero.health - damage;
+    // Draws happen only past the thresholds, irritation first, so the draw order is part of the rule.
+    let irritated = damage >= 40 ? randomInt(1, 10) > 5 : false;
+    let quitting = damage >= 75 ? randomInt(1, 10) > 5 : false;
+    let killed = health <= 0;
+
+    for (const { item, definition } of techIterator([hero], state)) {
+      if (killed && definition.onHeroDeath) {
+        const result = definition.onHeroDeath(killed, health);
+        if (result.outcome !== killed || result.health !== health) triggeredItemIds.push(item.itemId);
+        killed = result.outcome;
+        health = result.health;
+      }
+      if (quitting && definition.onHeroQuit) {
+        const result = definition.onHeroQuit(quitting);
+        if (result.outcome !== quitting) triggeredItemIds.push(item.itemId);
+        quitting = result.outcome;
+      }
+      if ((irritated || quitting) && definition.onHeroVibes) {
+        const result = definition.onHeroVibes(irritated, quitting);
+        if (result.irritated !== irritated || result.quit !== quitting) triggeredItemIds.push(item.itemId);
+        irritated = result.irritated;
+        quitting = result.quit;
+      }
+    }
+
+    heroOutcomes[hero.heroId] = {
+      health: Math.max(0, health),
+      isKilled: killed,
+      isQuitting: quitting,
+      isIrritated: irritated,
+      doesRecruit: false,
+    };
+  }
+
+  const hasSurvivor = Object.values(heroOutcomes).some((outcome) => !outcome.isKilled && !outcome.isQuitting);
+  const failureChance = isPreview ? 0 : ((1 - a) / 2) * 100;
+  // Drawn in every case, preview included, so previews consume the same draws as the real thing.
+  const roll = randomInt(1, 100);
+  const missionOutcome = hasSurvivor && roll > failureChance ? MissionOutcome.Success : MissionOutcome.Fail;
+
+  if (!isPreview && missionOutcome === MissionOutcome.Success) {
+    for (const [, hero] of team) {
+      for (const { definition } of techIterator([hero], state)) {
+        if (definition.onMissionSuccess?.(mission).shouldRecruit) heroOutcomes[hero.heroId].doesRecruit = true;
+      }
+    }
+  }
+
+  if (isPreview) {
+    for (const { item } of techIterator(heroes, state)) triggeredItemIds.push(item.itemId);
+  }
+
+  return { missionOutcome, heroOutcomes, triggeredItemIds };
+}
+
+/** The alignment of a real resolution; a separate computation from the one inside the fates. */
+export function computeMissionOutcome(heroes: readonly ResolvedHero[], mission: ResolvedMission, state: ResolutionState): MissionOutcomeResult {
+  return { alignment: computeMissionAlignment(heroes, mission, state, false), heroOutcomes: {} };
+}
+
+/** Charges every hero given, whatever its status; upkeep effects never count as triggered. */
+export function calculateUpkeep(heroes: readonly Pick<HeroRecord, "tech" | "upkeep">[], state: ResolutionState): number {
+  let total = 0;
+  for (const hero of heroes) {
+    let upkeep = hero.upkeep ?? 0;
+    for (const { definition } of techIterator([hero], state)) {
+      if (definition.calculateUpkeep) upkeep = definition.calculateUpkeep(upkeep).outcome;
+    }
+    total += upkeep;
+  }
+  return total;
+}
+
+export function modifyMissionDurationWithTech(mission: ResolvedMission, heroes: readonly ResolvedHero[], state: ResolutionState): DurationResult {
+  let duration = mission.activeExpirationTurns ?? 1;
+  const triggeredItemIds: string[] = [];
+  for (const { item, definition } of techIterator(heroes, state)) {
+    if (!definition.editMissionDuration) continue;
+    const next = definition.editMissionDuration(mission, duration).outcome;
+    if (next !== duration) triggeredItemIds.push(item.itemId);
+    duration = next;
+  }
+  return { duration, triggeredItemIds };
+}
+
+export function modifyRewardWithTech(mission: ResolvedMission, heroes: readonly ResolvedHero[], state: ResolutionState): RewardResult {
+  let reward = mission.reward ?? 0;
+  const triggeredItemIds: string[] = [];
+  for (const { item, definition } of techIterator(heroes, state)) {
+    if (!definition.editMissionReward) continue;
+    const next = definition.editMissionReward(mission, reward).outcome;
+    if (next !== reward) triggeredItemIds.push(item.itemId);
+    reward = next;
+  }
+  return { reward, triggeredItemIds };
+}

@@ -1,0 +1,21 @@
+/**
+ * Plain actions that the commands dispatch and more than one slice (or a slice other than the
+ * dispatcher's) handles. They live apart from the slices so that commands and slices need not
+ * import each other.
+ */
+import { createAction } from "@reduxjs/toolkit";
+import type { Timeline } from "./timelines";
+
+/** Clears the running game: roster, board, shop and agency return to their initial values. */
+export const reset = createAction("activeAgency/reset");
+
+export const setTimeline = createAction<{ timeline: Timeline }>("activeAgency/setTimeline");
+
+/** The game is lost at once; the reason is filled in by the next `beginTurn`, if one comes. */
+export const failedBossMission = createAction("activeAgency/failedBossMission");
+
+export const queueUnlocks = createAction<{
+  heroIds: string[];
+  basicShopItemIds: string[];
+  specialShopItemIds: string[];
+}>("unlocks/queueUnlocks");

@@ -1,0 +1,194 @@
+import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { fullMissionSet, MissionOutcome, MissionStatus, MissionTypes } from "../rules/missions";
+import { drawSeed, randomInt, withSeed } from "../rules/random";
+import { reset } from "./actions";
+import { selectHeroesForAvailableMission } from "./playerCommands";
+import { TurnTriggers } from "./timelines";
+import type { MissionBoardState, MissionRecord } from "./tree";
+import { collectMissionReward, endTurn } from "./turnCommands";
+
+export const missionLocationCount = 17;
+/** Location 0 is kept for the bosses. */
+export const bossLocation = 0;
+
+export function initialMissionBoardState(): MissionBoardState {
+  return { missionLocations: Array.from({ length: missionLocationCount }, () => null), missions: {}, nextMissionIndex: 0 };
+}
+
+/** The offered reward: 0 for the bosses, else turns × ((tier + 2) × 32000 + a draw from 2500 to 5000). */
+export function computeMissionReward(tier: number, activeExpirationTurns: number): number {
+  if (tier === 5) return 0;
+  return activeExpirationTurns * ((tier + 2) * 32000 + randomInt(2500, 5000));
+}
+
+/**
+ * Draws a regular mission of one of the allowed tiers whose definition has never been on this
+ * game's board (archived records keep their keys; expired ones were deleted and may return).
+ * Returns null when no definition qualifies.
+ */
+export function generateMission(
+  tiers: readonly number[] = [0],
+  missions: Record<string, MissionRecord>,
+  forcedType?: MissionTypes,
+): MissionRecord | null {
+  const used = new Set(Object.values(missions).map((mission) => mission.key));
+  const candidates = Object.values(fullMissionSet).filter(
+    (definition) => tiers.includes(definition.tier) && !used.has(definition.key) && (forcedType === undefined || definition.type1 === forcedType),
+  );
+  if (candidates.length === 0) return null;
+  const definition = candidates[randomInt(0, candidates.length - 1)];
+  return {
+    key: definition.key,
+    name: definition.name,
+    faction: definition.faction,
+    type1: definition.type1,
+    type2: definition.type2 ?? null,
+    tier: definition.tier,
+    activeExpirationTurns: definition.activeExpirationTurns,
+    unstartedExpirationTurns: definition.unstartedExpirationTurns,
+    heroOutcomes: {},
+    status: MissionStatus.Available,
+    reward: computeMissionReward(definition.tier, definition.activeExpirationTurns),
+    heroIds: null,
+    outcome: MissionOutcome.Unstarted,
+    consumedInventoryItemIds: [],
+    isBoss: false,
+    isRead: false,
+  };
+}
+
+function createBoss(key: string, name: string): MissionRecord {
+  return {
+    key,
+    name,
+    type1: MissionTypes.Choas,
+    type2: null,
+    tier: 5,
+    activeExpirationTurns: 1,
+    unstartedExpirationTurns: 2,
+    heroOutcomes: {},
+    status: MissionStatus.Available,
+    reward: 0,
+    heroIds: null,
+    outcome: MissionOutcome.Unstarted,
+    consumedInventoryItemIds: [],
+    isBoss: true,
+    isRead: false,
+  };
+}
+
+export const createMiniBadMission = (): MissionRecord => createBoss("mini_bad", "Legion of the Dead");
+export const createBigBadMission = (): MissionRecord => createBoss("big_bad", "The Void");
+
+/**
+ * Puts a mission on the board (the given branch is changed in place). A boss takes location 0; any
+ * other mission takes a free location from 1 to 16 at random, or is dropped when none is free.
+ */
+export function setMissionAndLocation(board: MissionBoardState, mission: MissionRecord): void {
+  let location: number;
+  if (mission.isBoss) {
+    location = bossLocation;
+  } else {
+    const free: number[] = [];
+    for (let i = 1; i < board.missionLocations.length; i++) if (board.missionLocations[i] === null) free.push(i);
+    if (free.length === 0) return;
+    location = free[randomInt(0, free.length - 1)];
+  }
+  const missionId = String(board.nextMissionIndex);
+  board.missionLocations[location] = missionId;
+  board.missions[missionId] = mission;
+  board.nextMissionIndex += 1;
+}
+
+export function clearMissionLocation(board: MissionBoardState, missionId: string): void {
+  board.missionLocations = board.missionLocations.map((entry) => (entry === missionId ? null : entry));
+}
+
+const tiersByTrigger: Partial<Record<TurnTriggers, number[]>> = {
+  [TurnTriggers.LevelZeroMission]: [0],
+  [TurnTriggers.LevelZeroOrOneMission]: [0, 1],
+  [TurnTriggers.LevelOneOrTwoMission]: [1, 2],
+  [TurnTriggers.LevelTwoOrThreeMission]: [2, 3],
+  [TurnTriggers.LevelThreeOrFourMission]: [3, 4],
+  [TurnTriggers.LevelFourMission]: [4],
+};
+
+function newMissionFor(trigger: TurnTriggers, board: MissionBoardState, forcedType?: MissionTypes): MissionRecord | null {
+  if (trigger === TurnTriggers.MiniBoss) return createMiniBadMission();
+  if (trigger === TurnTriggers.BigBoss) return createBigBadMission();
+  const tiers = tiersByTrigger[trigger];
+  if (!tiers) return null;
+  // Only tier-0 draws take the forced starter type.
+  return generateMission(tiers, board.missions, trigger === TurnTriggers.LevelZeroMission ? forcedType : undefined);
+}
+
+const boardStream = "activeMission";
+
+const missionSlice = createSlice({
+  name: "activeMission",
+  initialState: initialMissionBoardState,
+  reducers: {
+    markRead(state, action: PayloadAction<{ missionId: string }>) {
+      const mission = state.missions[action.payload.missionId];
+      if (mission) mission.isRead = true;
+    },
+    manuallyAddMission: {
+      reducer(state, action: PayloadAction<{ mission: MissionRecord; seed: number }>) {
+        withSeed(action.payload.seed, boardStream, () => setMissionAndLocation(state, action.payload.mission));
+      },
+      prepare(payload: { mission: MissionRecord }) {
+        return { payload: { ...payload, seed: drawSeed() } };
+      },
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(reset, () => initialMissionBoardState())
+      .addCase(endTurn.fulfilled, (state, { payload }) => {
+        // Offers count down first, so missions placed in this same end of turn are not counted.
+        for (const [missionId, mission] of Object.entries(state.missions)) {
+          if (mission.status === MissionStatus.Available) mission.unstartedExpirationTurns -= 1;
+          if (mission.unstartedExpirationTurns < 1) {
+            clearMissionLocation(state, missionId);
+            delete state.missions[missionId];
+          }
+        }
+
+        withSeed(payload.seed, boardStream, () => {
+          for (const trigger of payload.timeline[payload.nextTurn] ?? []) {
+            const mission = newMissionFor(trigger, state, payload.forceStarterMissionType);
+            if (mission) setMissionAndLocation(state, mission);
+          }
+        });
+
+        for (const [missionId, mission] of Object.entries(state.missions)) {
+          if (mission.status !== MissionStatus.Active || mission.activeExpirationTurns === null) continue;
+          mission.activeExpirationTurns -= 1;
+          if (mission.activeExpirationTurns <= 0) {
+            mission.activeExpirationTurns = null;
+            mission.status = MissionStatus.Completed;
+            clearMissionLocation(state, missionId);
+          }
+        }
+      })
+      .addCase(selectHeroesForAvailableMission.fulfilled, (state, { payload }) => {
+        const mission = state.missions[payload.missionId];
+        if (!mission || mission.status !== MissionStatus.Available) return;
+        mission.activeExpirationTurns = payload.missionLength;
+        mission.heroIds = payload.heroIds;
+        mission.status = MissionStatus.Active;
+        mission.outcome = payload.missionOutcome;
+        mission.reward = payload.missionReward;
+        mission.heroToMissionAlignment = payload.heroToMissionAlignment;
+        mission.consumedInventoryItemIds = payload.consumedInventoryItemIds;
+        mission.heroOutcomes = payload.heroOutcomes;
+      })
+      .addCase(collectMissionReward.fulfilled, (state, { payload }) => {
+        const mission = state.missions[payload.missionId];
+        if (mission && mission.status === MissionStatus.Completed) mission.status = MissionStatus.Archived;
+      });
+  },
+});
+
+export const { markRead, manuallyAddMission } = missionSlice.actions;
+export default missionSlice.reducer;

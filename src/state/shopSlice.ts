@@ -1,0 +1,48 @@
+import { createSlice } from "@reduxjs/toolkit";
+import { shopKeysToItems } from "../rules/items";
+import { shuffle, withSeed } from "../rules/random";
+import { reset } from "./actions";
+import { buyItem } from "./playerCommands";
+import { TurnTriggers } from "./timelines";
+import type { ShopState } from "./tree";
+import { beginTurn, endTurn } from "./turnCommands";
+
+export const basicStockSize = 5;
+export const specialStockSize = 1;
+
+export function initialShopState(): ShopState {
+  return { hasNewItems: false, basicInventory: [], specialInventory: [] };
+}
+
+/** A uniform draw of up to `count` distinct catalogue keys from the pool. */
+export function drawStock(pool: readonly string[], count: number): string[] {
+  return shuffle(Object.keys(shopKeysToItems(pool))).slice(0, count);
+}
+
+const shopSlice = createSlice({
+  name: "activeShop",
+  initialState: initialShopState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(reset, () => initialShopState())
+      .addCase(endTurn.fulfilled, (state, { payload }) => {
+        if (!(payload.timeline[payload.nextTurn] ?? []).includes(TurnTriggers.RestockStore)) return;
+        // Unsold stock is gone: the merchant brings a whole new shelf.
+        state.hasNewItems = true;
+        withSeed(payload.seed, "activeShop", () => {
+          state.basicInventory = drawStock(payload.availableBasicItems, basicStockSize);
+          state.specialInventory = drawStock(payload.availableSpecialItems, specialStockSize);
+        });
+      })
+      .addCase(buyItem.fulfilled, (state, { payload }) => {
+        state.basicInventory = state.basicInventory.filter((key) => key !== payload.shopItemKey);
+        state.specialInventory = state.specialInventory.filter((key) => key !== payload.shopItemKey);
+      })
+      .addCase(beginTurn.fulfilled, (state) => {
+        state.hasNewItems = false;
+      });
+  },
+});
+
+export default shopSlice.reducer;

@@ -1,0 +1,141 @@
+/**
+ * A game is a script of turns: entry t lists what the end of turn t-1 brings (missions, an interview,
+ * a restock, the bosses) and which advisor messages follow the end of turn t.
+ */
+export const TurnTriggers = {
+  LevelZeroMission: "LevelZeroMission",
+  LevelZeroOrOneMission: "LevelZeroOrOneMission",
+  LevelOneOrTwoMission: "LevelOneOrTwoMission",
+  LevelTwoOrThreeMission: "LevelTwoOrThreeMission",
+  LevelThreeOrFourMission: "LevelThreeOrFourMission",
+  LevelFourMission: "LevelFourMission",
+  RestockStore: "RestockStore",
+  MiniBoss: "MiniBoss",
+  BigBoss: "BigBoss",
+  HeroInterview: "HeroInterview",
+  MessageIntro: "MessageIntro",
+  MessageHealing: "MessageHealing",
+  MessageStore: "MessageStore",
+  MessageMiniPrepare: "MessageMiniPrepare",
+  MessageNextTurnMiniBoss: "MessageNextTurnMiniBoss",
+  /** Only in timelines of old saves; the migrations remove it. */
+  MessageMiniBoss: "MessageMiniBoss",
+  /** Added during play when the first boss is beaten. */
+  MessageMiniBossWin: "MessageMiniBossWin",
+  MessageBigPrepare: "MessageBigPrepare",
+  MessageNextTurnBigBoss: "MessageNextTurnBigBoss",
+  /** Only in timelines of old saves; the migrations remove it. */
+  MessageBigBoss: "MessageBigBoss",
+  /** Added during play, once per game; the stored text differs from the name and saves hold it. */
+  MessageWarnAboutLowMorale: "MessageLowMorale",
+} as const;
+export type TurnTriggers = (typeof TurnTriggers)[keyof typeof TurnTriggers];
+
+export type Timeline = TurnTriggers[][];
+
+export const GameMode = { Short: "Short", Long: "Long", Micro: "Micro" } as const;
+export type GameMode = (typeof GameMode)[keyof typeof GameMode];
+
+/** The three pages of the agency office, in pager order. */
+export const CurrentAgencyNavigationScreen = {
+  Missions: "Missions",
+  Heroes: "Heroes",
+  Technology: "Technology",
+} as const;
+export type CurrentAgencyNavigationScreen = (typeof CurrentAgencyNavigationScreen)[keyof typeof CurrentAgencyNavigationScreen];
+
+const T = TurnTriggers;
+
+function freeze(timeline: Timeline): Timeline {
+  return Object.freeze(timeline.map((entry) => Object.freeze(entry) as TurnTriggers[])) as Timeline;
+}
+
+/** The standard game: 20 playable turns, every new game from the title. */
+export const HalfTurnTriggerTimeline: Timeline = freeze([
+  [T.MessageIntro],
+  [T.HeroInterview, T.LevelZeroMission, T.LevelZeroMission, T.RestockStore],
+  [T.HeroInterview, T.LevelZeroMission, T.LevelZeroOrOneMission, T.LevelZeroOrOneMission, T.MessageHealing],
+  [T.HeroInterview, T.LevelZeroMission, T.LevelOneOrTwoMission, T.LevelOneOrTwoMission],
+  [T.LevelZeroMission, T.LevelZeroOrOneMission, T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.MessageStore],
+  [T.HeroInterview, T.LevelZeroOrOneMission, T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.RestockStore],
+  [T.LevelZeroOrOneMission, T.LevelOneOrTwoMission, T.LevelOneOrTwoMission],
+  [T.HeroInterview, T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission],
+  [T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.MessageNextTurnMiniBoss],
+  [T.HeroInterview, T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.MiniBoss, T.RestockStore],
+  [T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission],
+  [T.HeroInterview, T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.LevelTwoOrThreeMission],
+  [T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.LevelTwoOrThreeMission, T.LevelThreeOrFourMission],
+  [T.HeroInterview, T.LevelTwoOrThreeMission, T.LevelTwoOrThreeMission, T.LevelTwoOrThreeMission, T.LevelThreeOrFourMission, T.RestockStore],
+  [T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.LevelTwoOrThreeMission, T.LevelTwoOrThreeMission, T.LevelThreeOrFourMission],
+  [T.HeroInterview, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.LevelThreeOrFourMission],
+  [T.HeroInterview, T.LevelTwoOrThreeMission, T.LevelTwoOrThreeMission, T.LevelThreeOrFourMission],
+  [T.LevelTwoOrThreeMission, T.LevelThreeOrFourMission, T.LevelFourMission, T.LevelFourMission, T.MessageBigPrepare, T.RestockStore],
+  [T.HeroInterview, T.LevelThreeOrFourMission, T.LevelFourMission, T.LevelFourMission, T.MessageNextTurnBigBoss],
+  [T.LevelFourMission, T.LevelFourMission, T.RestockStore, T.BigBoss],
+  [T.LevelZeroMission, T.LevelThreeOrFourMission, T.LevelFourMission],
+]);
+
+/** The long game: 39 playable turns; also what a fresh agency holds before any game. */
+export const TurnTriggerTimeline: Timeline = freeze([
+  [T.MessageIntro],
+  [T.HeroInterview, T.LevelZeroMission, T.LevelZeroMission],
+  [T.LevelZeroMission, T.LevelZeroMission],
+  [T.HeroInterview, T.LevelZeroMission, T.LevelZeroOrOneMission, T.MessageHealing],
+  [T.LevelZeroMission, T.LevelZeroOrOneMission],
+  [T.HeroInterview, T.LevelZeroMission, T.LevelZeroOrOneMission, T.LevelOneOrTwoMission, T.RestockStore],
+  [T.LevelZeroMission, T.LevelZeroOrOneMission, T.LevelOneOrTwoMission, T.MessageStore],
+  [T.HeroInterview, T.LevelZeroOrOneMission, T.LevelOneOrTwoMission],
+  [T.LevelZeroOrOneMission, T.LevelZeroOrOneMission, T.LevelOneOrTwoMission, T.RestockStore],
+  [T.HeroInterview, T.LevelZeroOrOneMission, T.LevelOneOrTwoMission, T.LevelOneOrTwoMission],
+  [T.LevelZeroOrOneMission, T.LevelOneOrTwoMission, T.LevelOneOrTwoMission],
+  [T.HeroInterview, T.LevelZeroOrOneMission, T.LevelOneOrTwoMission, T.LevelOneOrTwoMission],
+  [T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.RestockStore],
+  [T.HeroInterview, T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission],
+  [T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.MessageMiniPrepare],
+  [T.HeroInterview, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.RestockStore],
+  [T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission],
+  [T.HeroInterview, T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission],
+  [T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.RestockStore, T.MessageNextTurnMiniBoss],
+  [T.HeroInterview, T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.MiniBoss],
+  [T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission],
+  [T.HeroInterview, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.RestockStore],
+  [T.LevelZeroMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission],
+  [T.HeroInterview, T.LevelTwoOrThreeMission, T.LevelTwoOrThreeMission, T.LevelThreeOrFourMission],
+  [T.LevelOneOrTwoMission, T.LevelThreeOrFourMission, T.RestockStore],
+  [T.HeroInterview, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.LevelTwoOrThreeMission],
+  [T.LevelZeroMission, T.LevelTwoOrThreeMission, T.LevelTwoOrThreeMission, T.LevelTwoOrThreeMission],
+  [T.HeroInterview, T.LevelTwoOrThreeMission, T.LevelThreeOrFourMission, T.LevelThreeOrFourMission, T.RestockStore],
+  [T.LevelTwoOrThreeMission, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.LevelThreeOrFourMission],
+  [T.HeroInterview, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.LevelThreeOrFourMission],
+  [T.LevelOneOrTwoMission, T.LevelOneOrTwoMission, T.RestockStore],
+  [T.HeroInterview, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission],
+  [T.LevelZeroMission, T.LevelThreeOrFourMission, T.LevelFourMission, T.LevelFourMission],
+  [T.HeroInterview, T.LevelThreeOrFourMission, T.RestockStore],
+  [T.LevelOneOrTwoMission, T.LevelThreeOrFourMission, T.LevelThreeOrFourMission, T.LevelFourMission],
+  [T.HeroInterview, T.LevelTwoOrThreeMission, T.MessageBigPrepare],
+  [T.LevelZeroMission, T.LevelThreeOrFourMission, T.RestockStore],
+  [T.LevelOneOrTwoMission, T.LevelThreeOrFourMission, T.LevelFourMission, T.LevelFourMission, T.MessageNextTurnBigBoss],
+  [T.HeroInterview, T.LevelThreeOrFourMission, T.LevelFourMission, T.RestockStore, T.BigBoss],
+  [T.LevelZeroMission],
+]);
+
+/** A short test game of 5 playable turns, with no first boss. */
+export const MicroTimeline: Timeline = freeze([
+  [T.MessageIntro],
+  [T.HeroInterview, T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.LevelThreeOrFourMission, T.RestockStore],
+  [T.LevelOneOrTwoMission, T.LevelTwoOrThreeMission, T.LevelThreeOrFourMission, T.LevelThreeOrFourMission, T.LevelFourMission, T.MessageBigPrepare],
+  [T.HeroInterview, T.LevelThreeOrFourMission, T.LevelFourMission, T.LevelFourMission, T.RestockStore, T.MessageNextTurnBigBoss],
+  [T.HeroInterview, T.LevelThreeOrFourMission, T.LevelFourMission, T.RestockStore, T.BigBoss],
+  [T.LevelZeroMission, T.LevelThreeOrFourMission, T.LevelFourMission],
+]);
+
+export const modeToTimeline: Record<GameMode, Timeline> = {
+  Short: HalfTurnTriggerTimeline,
+  Long: TurnTriggerTimeline,
+  Micro: MicroTimeline,
+};
+
+/** A game's own timeline is a copy: triggers appended during play never reach the built-in ones. */
+export function copyTimeline(timeline: readonly (readonly TurnTriggers[])[]): Timeline {
+  return timeline.map((entry) => [...entry]);
+}

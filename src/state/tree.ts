@@ -1,0 +1,117 @@
+/**
+ * The shape of the whole state tree. It is also the saved game's format, so field names and
+ * enumeration texts here are a contract with every save ever written.
+ */
+import type { HeroSkills, HeroStatus } from "../rules/heroes";
+import type { Faction, MissionOutcome, MissionStatus, MissionTypes } from "../rules/missions";
+import type { HeroOutcome } from "../rules/outcomes";
+import type { Screens } from "./appSlice";
+import type { GameCompletionStatus, GameOverReason } from "./gameStatus";
+import type { CurrentAgencyNavigationScreen, Timeline } from "./timelines";
+
+export interface AppState {
+  screen: Screens;
+}
+
+export interface UnlocksState {
+  queueUnlockHeroIds: string[];
+  heroIds: string[];
+  queueUnlockBasicShopItemIds: string[];
+  basicShopItemIds: string[];
+  queueUnlockSpecialShopItemIds: string[];
+  specialShopItemIds: string[];
+}
+
+export interface HeroRecord {
+  /** The empty text while the record is a candidate. */
+  heroId: string;
+  key: string;
+  name: string;
+  skill: HeroSkills;
+  /** One entry per item slot: an inventory item id, or null for an empty slot. */
+  tech: (string | null)[];
+  maxTechSlots: number;
+  status: HeroStatus;
+  activeMissionId: string | null;
+  busyExpirationTurns: number | null;
+  upkeep: number;
+  health: number;
+}
+
+export interface HeroRosterState {
+  roster: Record<string, HeroRecord>;
+  activeInterviews: HeroRecord[];
+  nextHeroIndex: number;
+}
+
+export interface MissionRecord {
+  key: string;
+  name: string;
+  /** Absent on the two bosses. */
+  faction?: Faction;
+  type1: MissionTypes;
+  type2: MissionTypes | null;
+  tier: number;
+  activeExpirationTurns: number | null;
+  unstartedExpirationTurns: number;
+  heroOutcomes: Record<string, HeroOutcome>;
+  status: MissionStatus;
+  reward: number;
+  heroIds: string[] | null;
+  outcome: MissionOutcome;
+  consumedInventoryItemIds: string[];
+  isBoss: boolean;
+  isRead: boolean;
+  /** Set when a team is sent. */
+  heroToMissionAlignment?: number;
+}
+
+export interface MissionBoardState {
+  /** Seventeen entries; location 0 is kept for the bosses. */
+  missionLocations: (string | null)[];
+  missions: Record<string, MissionRecord>;
+  nextMissionIndex: number;
+}
+
+export interface ShopState {
+  hasNewItems: boolean;
+  basicInventory: string[];
+  specialInventory: string[];
+}
+
+export interface InventoryItem {
+  itemId: string;
+  heroId: string | null;
+  heroTechSlot: number | null;
+  shopItemKey: string;
+  isDestroyed: boolean;
+  usedCount: number;
+}
+
+export interface AgencyState {
+  hasStarted: boolean;
+  money: number;
+  morale: number;
+  inventoryIdCounter: number;
+  inventory: Record<string, InventoryItem>;
+  currentTurn: number;
+  currentView: CurrentAgencyNavigationScreen;
+  isMidTurn: boolean;
+  gameStatus: GameCompletionStatus;
+  gameOverReason: GameOverReason | null;
+  isWarnedAboutMorale: boolean;
+  timeline: Timeline;
+}
+
+export interface ActiveGameState {
+  heroRoster: HeroRosterState;
+  missions: MissionBoardState;
+  shop: ShopState;
+  agency: AgencyState;
+}
+
+export interface GameTree {
+  app: AppState;
+  unlocks: UnlocksState;
+  active: ActiveGameState;
+}
