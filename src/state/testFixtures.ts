@@ -1,0 +1,65 @@
+/** Small builders for tests: records with sensible defaults, and headless stores. */
+import { HeroSkills, HeroStatus } from "../rules/heroes";
+import { MissionOutcome, MissionStatus, MissionTypes } from "../rules/missions";
+import type { HeroOutcome } from "../rules/outcomes";
+import { makeStore } from "./store";
+import type { GameTree, HeroRecord, InventoryItem, MissionRecord } from "./tree";
+
+export function heroRecord(overrides: Partial<HeroRecord> = {}): HeroRecord {
+  return {
+    heroId: "0",
+    key: "dominion",
+    name: "Dominion",
+    skill: HeroSkills.Tank,
+    tech: [null],
+    maxTechSlots: 1,
+    status: HeroStatus.Available,
+    activeMissionId: null,
+    busyExpirationTurns: 0,
+    upkeep: 30000,
+    health: 100,
+    ...overrides,
+  };
+}
+
+export function missionRecord(overrides: Partial<MissionRecord> = {}): MissionRecord {
+  return {
+    key: "hungry_heron",
+    name: "Hungry Heron",
+    type1: MissionTypes.Peacekeeping,
+    type2: null,
+    tier: 0,
+    activeExpirationTurns: 2,
+    unstartedExpirationTurns: 2,
+    heroOutcomes: {},
+    status: MissionStatus.Available,
+    reward: 100000,
+    heroIds: null,
+    outcome: MissionOutcome.Unstarted,
+    consumedInventoryItemIds: [],
+    isBoss: false,
+    isRead: false,
+    ...overrides,
+  };
+}
+
+export function inventoryItem(overrides: Partial<InventoryItem> = {}): InventoryItem {
+  return { itemId: "0", heroId: null, heroTechSlot: null, shopItemKey: "revive_potion", isDestroyed: false, usedCount: 0, ...overrides };
+}
+
+export function heroOutcome(overrides: Partial<HeroOutcome> = {}): HeroOutcome {
+  return { health: 80, isKilled: false, isQuitting: false, isIrritated: false, doesRecruit: false, ...overrides };
+}
+
+/**
+ * A store whose end-of-turn post-processing waits in a queue instead of a timer;
+ * `settle()` runs it, as the timer would once the turn's end has landed.
+ */
+export function headlessStore(preloadedState?: GameTree) {
+  const queue: (() => Promise<void>)[] = [];
+  const store = makeStore({ preloadedState, services: { schedule: (task) => void queue.push(task) } });
+  async function settle() {
+    while (queue.length > 0) await queue.shift()!();
+  }
+  return { store, settle, queue };
+}
