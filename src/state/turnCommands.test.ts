@@ -72,7 +72,7 @@ describe("turn commands refuse what cannot be", () => {
   ] as const)("%s", async (_name, edit, command, message) => {
     const { store, queue } = headlessStore(midTurn(3, edit));
     const before = store.getState();
-    const end = await store.dispatch(command());
+    const end = await (command === endTurn ? store.dispatch(endTurn()) : store.dispatch(beginTurn()));
     expect(end.payload).toBe(message);
     expect(store.getState()).toBe(before);
     expect(queue).toHaveLength(0);
