@@ -1,3 +1,4 @@
+import { deepFreeze } from "./freeze";
 import { getImage, type AssetPath, type ImageDescription } from "./images";
 
 export const HeroSkills = {
@@ -41,7 +42,7 @@ function hero(key: string, name: string, skill: HeroSkills, maxTechSlots: 1 | 2,
 }
 
 function keyed(definitions: HeroDefinition[]): HeroDefinitions {
-  return Object.freeze(Object.fromEntries(definitions.map((definition) => [definition.key, Object.freeze(definition)])));
+  return deepFreeze(Object.fromEntries(definitions.map((definition) => [definition.key, definition])));
 }
 
 /** The heroes every game can interview. Order matters: random picks index into it. */

@@ -1,5 +1,6 @@
 import type { GameTree, HeroRecord, MissionRecord } from "../state/tree";
 import { getImage, type AssetPath, type ImageDescription } from "./images";
+import { deepFreeze } from "./freeze";
 import { randomInt } from "./random";
 import { MissionTypes } from "./missions";
 
@@ -111,7 +112,7 @@ const effects: Record<string, ShopItemEffects> = {
 };
 
 function item(key: string, name: string, cost: number, consumable: boolean, useCount: number, avatar: AssetPath, description: string): ShopItemDefinition {
-  return Object.freeze({ key, name, description, consumable, useCount, cost, assets: { avatar }, ...effects[key] });
+  return deepFreeze({ key, name, description, consumable, useCount, cost, assets: { avatar }, ...effects[key] });
 }
 
 /** Basic items sold in every game. Order matters: restocks and unlocks shuffle these keys. */

@@ -1,4 +1,5 @@
 import type { HeroSkills as HeroSkill } from "./heroes";
+import { deepFreeze } from "./freeze";
 import { HeroSkills } from "./heroes";
 
 export const MissionTypes = {
@@ -81,7 +82,7 @@ function faction(key: string, name: string, missionTypes: MissionTypes[], length
 }
 
 /** Content only: copied into every mission record, read by no rule. */
-export const factions = {
+export const factions = deepFreeze({
   FIA: faction("FIA", "Foreign Intelligence Agency", [Stealth, Stealth, Combat], 3, 6, 3),
   RSI: faction("RSI", "Gosudarstvennaya Razvedkaa", [Stealth, Stealth, Combat], 3, 3, 2),
   ADF: faction("ADF", "Alien Defense Force", [Combat, Peacekeeping, Peacekeeping], 6, 3, 3),
@@ -89,7 +90,7 @@ export const factions = {
   DI: faction("DI", "Definiant Industries", [Combat, Stealth], 3, 3, 4),
   WWO: faction("WWO", "World Wellness Organization", [Peacekeeping, Peacekeeping], 2, 5, 2),
   TFIG: faction("TFIG", "Terrafirma Intelligence Group", [Stealth, Combat], 6, 4, 5),
-} as const satisfies Record<string, Faction>;
+} as const satisfies Record<string, Faction>);
 export type FactionKey = keyof typeof factions;
 
 export interface MissionDefinition {
@@ -112,7 +113,7 @@ function mission(key: string, name: string, factionKey: FactionKey, type1: Missi
 }
 
 function keyed(tier: number, drafts: Draft[]): MissionDefinitions {
-  return Object.freeze(Object.fromEntries(drafts.map((draft) => [draft.key, Object.freeze({ ...draft, tier })])));
+  return deepFreeze(Object.fromEntries(drafts.map((draft) => [draft.key, { ...draft, tier }])));
 }
 
 export const tier0MissionSet: MissionDefinitions = keyed(0, [
