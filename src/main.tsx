@@ -1,9 +1,10 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
-import { makeStore } from "./state/store";
+import { createPersistedStore } from "./state/persistence";
 
-const store = makeStore();
+// The saved game is restored before anything is drawn; from here on every change is saved.
+const { store } = createPersistedStore();
 
 function Loading() {
   return <p className="loading">Quorvant Inc. is loading…</p>;

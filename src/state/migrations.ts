@@ -1,0 +1,97 @@
+/**
+ * Bringing a saved tree written by an older build up to the current format. Each migration takes
+ * the whole saved tree and returns the next one; it never changes its input, and it skips any branch
+ * the saved tree does not have, since old or damaged saves may lack them.
+ */
+import { basicShopItems, heroicShopItems } from "../rules/items";
+import { shuffle } from "../rules/random";
+import { TurnTriggers } from "./timelines";
+
+/** The version this build writes. */
+export const saveVersion = 5;
+
+/** A parsed JSON object: saved trees are read as this and narrowed field by field. */
+export type SavedObject = { [key: string]: unknown };
+
+export type Migration = (tree: SavedObject) => SavedObject;
+
+/** Migration n turns a tree of version n - 1 into one of version n. */
+export type MigrationTable = Readonly<Record<number, Migration>>;
+
+export function isSavedObject(value: unknown): value is SavedObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A copy of `tree` with the object at `path` replaced; the tree itself when the path is absent. */
+function updateAt(tree: SavedObject, path: readonly string[], update: (branch: SavedObject) => SavedObject): SavedObject {
+  if (path.length === 0) return update(tree);
+  const [head, ...rest] = path;
+  const child = tree[head];
+  if (!isSavedObject(child)) return tree;
+  return { ...tree, [head]: updateAt(child, rest, update) };
+}
+
+function withoutTriggers(tree: SavedObject, removed: readonly string[]): SavedObject {
+  return updateAt(tree, ["active", "agency"], (agency) => {
+    const timeline = agency.timeline;
+    if (!Array.isArray(timeline)) return agency;
+    const isRemoved = (trigger: unknown) => typeof trigger === "string" && removed.includes(trigger);
+    const kept = timeline.map((entry: unknown) => (Array.isArray(entry) ? entry.filter((trigger: unknown) => !isRemoved(trigger)) : entry));
+    return { ...agency, timeline: kept };
+  });
+}
+
+function draw(keys: readonly string[], count: number): string[] {
+  return shuffle(keys).slice(0, count);
+}
+
+export const migrations: MigrationTable = {
+  0: (tree) => tree,
+
+  1: (tree) => withoutTriggers(tree, [TurnTriggers.MessageMiniBossWin]),
+
+  2: (tree) => withoutTriggers(tree, [TurnTriggers.MessageBigBoss, TurnTriggers.MessageMiniBoss]),
+
+  3: (tree) =>
+    updateAt(tree, ["active", "agency"], (agency) => {
+      const inventory = agency.inventory;
+      if (!isSavedObject(inventory)) return agency;
+      const counted = Object.fromEntries(
+        Object.entries(inventory).map(([id, item]) => [id, isSavedObject(item) && typeof item.usedCount !== "number" ? { ...item, usedCount: 0 } : item]),
+      );
+      return { ...agency, inventory: counted };
+    }),
+
+  // The single candidate became a list; `activeInterview` stays where it was and nothing reads it.
+  4: (tree) =>
+    updateAt(tree, ["active", "heroRoster"], (roster) => {
+      const candidate = roster.activeInterview;
+      return { ...roster, activeInterviews: isSavedObject(candidate) ? [candidate] : [] };
+    }),
+
+  // Unlocked items are dropped, so a shop that may be selling them is restocked from the base items alone.
+  5: (tree) => {
+    const restocked = updateAt(tree, ["active", "shop"], (shop) => ({
+      ...shop,
+      basicInventory: draw(Object.keys(basicShopItems), 5),
+      specialInventory: draw(Object.keys(heroicShopItems), 1),
+    }));
+    return updateAt(restocked, ["unlocks"], (unlocks) => ({ ...unlocks, basicShopItemIds: [], specialShopItemIds: [] }));
+  },
+};
+
+/**
+ * Applies the migrations numbered above `fromVersion` up to `saveVersion`, in order. A tree saved
+ * without a version (null) is older than every migration, so all of them apply.
+ */
+export function migrate(tree: SavedObject, fromVersion: number | null, table: MigrationTable = migrations): SavedObject {
+  const start = fromVersion ?? -1;
+  if (start > saveVersion) throw new RangeError(`Saved version ${start} is later than ${saveVersion}`);
+  let result = tree;
+  for (let number = start + 1; number <= saveVersion; number++) {
+    const migration = table[number];
+    if (!migration) throw new Error(`No migration numbered ${number}`);
+    result = migration(result);
+  }
+  return result;
+}

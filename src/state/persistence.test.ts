@@ -1,0 +1,415 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { basicShopItems, heroicShopItems } from "../rules/items";
+import { createSeededRandom, setRandomSource } from "../rules/random";
+import { changeNavigation, Screens } from "./appSlice";
+import saveV0 from "./fixtures/save-v0.json";
+import saveV1 from "./fixtures/save-v1.json";
+import saveV2 from "./fixtures/save-v2.json";
+import saveV3 from "./fixtures/save-v3.json";
+import saveV4 from "./fixtures/save-v4.json";
+import saveV5 from "./fixtures/save-v5.json";
+import { log, type LogLine } from "./log";
+import { migrations, type MigrationTable } from "./migrations";
+import {
+  browserLifecycle,
+  createPersistedStore,
+  createPersistor,
+  restoreTree,
+  saveKeys,
+  saveTree,
+  type LifecycleSource,
+} from "./persistence";
+import { createLocalStorage, createMemoryStorage, StorageUnavailableError } from "./storage";
+import { initialGameTree, makeStore } from "./store";
+import type { GameTree } from "./tree";
+import { beginTurn, endTurn, startGame } from "./turnCommands";
+
+beforeEach(() => {
+  setRandomSource(createSeededRandom(2024));
+  for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => {
+  setRandomSource(Math.random);
+  vi.restoreAllMocks();
+});
+
+/** The log lines written while `run` runs. */
+function logged(run: () => void): LogLine[] {
+  const before = log.lines();
+  run();
+  return log.lines().filter((line) => !before.includes(line));
+}
+
+const text = (value: unknown) => JSON.stringify(value);
+const treeOf = (save: { app: unknown; unlocks: unknown; active: unknown }) => ({ app: save.app, unlocks: save.unlocks, active: save.active });
+const stored = (storage: { getItem(key: string): string | null }, key: string): unknown => JSON.parse(storage.getItem(key) ?? "null");
+
+/** A store whose commands' scheduled tasks wait in a queue until `settle` runs them. */
+function playableStore(preloadedState?: GameTree) {
+  const tasks: (() => Promise<void>)[] = [];
+  const store = makeStore({ preloadedState, services: { schedule: (task) => void tasks.push(task) } });
+  const settle = async () => {
+    while (tasks.length > 0) await tasks.shift()!();
+  };
+  return { store, settle };
+}
+
+async function playTurns(store: ReturnType<typeof playableStore>["store"], settle: () => Promise<void>, turns: number) {
+  await store.dispatch(startGame("Short"));
+  await settle();
+  for (let turn = 0; turn < turns; turn++) {
+    await store.dispatch(beginTurn());
+    await settle();
+    await store.dispatch(endTurn());
+    await settle();
+  }
+}
+
+describe("saveTree and restoreTree", () => {
+  it("mirror each other on a game in progress", async () => {
+    const { store, settle } = playableStore();
+    await playTurns(store, settle, 2);
+    const tree = store.getState();
+    const storage = createMemoryStorage({ root: saveTree(tree) });
+
+    expect(stored(storage, "root")).toMatchObject({ version: 5, app: tree.app, unlocks: tree.unlocks, active: tree.active });
+    const restored = restoreTree(storage, initialGameTree());
+    expect(restored).toMatchObject({ status: "restored", fromVersion: 5 });
+    expect(restored.tree).toEqual(tree);
+  });
+
+  it("starts from the initial tree when nothing is saved, and writes nothing", () => {
+    const storage = createMemoryStorage();
+    const initial = initialGameTree();
+    expect(restoreTree(storage, initial)).toEqual({ tree: initial, status: "fresh" });
+    expect(storage.entries()).toEqual({});
+  });
+
+  it("lets each saved branch replace the initial one whole and keeps the initial one for a missing branch", () => {
+    const initial = initialGameTree();
+    const saved = { version: 5, app: { screen: "Unlocks" }, unlocks: { heroIds: ["zol"] } };
+    const { tree } = restoreTree(createMemoryStorage({ root: text(saved) }), initial);
+    // No field-by-field merge: the saved unlocks lack the queues, and the handlers read them as empty.
+    expect(tree).toEqual({ app: saved.app, unlocks: saved.unlocks, active: initial.active });
+  });
+});
+
+describe("restoring each saved version", () => {
+  // Version 3 already had the migrated timeline and use counts; the older fixtures differ from it only where a migration applies.
+  const timeline = saveV3.active.agency.timeline;
+  const timelineWithoutBossWin = timeline.map((entry) => entry.filter((trigger) => trigger !== "MessageMiniBossWin"));
+  const counts = (used: number[]) => Object.fromEntries(used.map((usedCount, id) => [String(id), expect.objectContaining({ usedCount })]));
+  const { version: _dropped, ...unversioned } = saveV0;
+
+  it.each([
+    { name: "no version", save: unversioned, fromVersion: null, timeline: timelineWithoutBossWin, used: [0, 0, 0, 0], candidates: ["rambear"] },
+    { name: "version 0", save: saveV0, fromVersion: 0, timeline: timelineWithoutBossWin, used: [0, 0, 0, 0], candidates: ["rambear"] },
+    // From 1 on, a victory message in the timeline is the game's own and stays.
+    { name: "version 1", save: saveV1, fromVersion: 1, timeline, used: [0, 1, 0, 0], candidates: [] },
+    { name: "version 2", save: saveV2, fromVersion: 2, timeline, used: [2, 0, 1, 0], candidates: ["echidna"] },
+    { name: "version 3", save: saveV3, fromVersion: 3, timeline, used: [2, 1, 1, 0], candidates: ["rambear"] },
+    // Already a list at 4: migration 4 must not run again and cut it down to the old single field.
+    { name: "version 4", save: saveV4, fromVersion: 4, timeline, used: [2, 1, 1, 0], candidates: ["rambear", "echidna"] },
+  ])("$name is brought up to date by its migrations and written back", ({ save, fromVersion, timeline, used, candidates }) => {
+    const storage = createMemoryStorage({ root: text(save) });
+    const { tree, status, fromVersion: from } = restoreTree(storage, initialGameTree());
+
+    expect({ status, from }).toEqual({ status: "migrated", from: fromVersion });
+    expect(tree.active.agency.timeline).toEqual(timeline);
+    expect(tree.active.agency.inventory).toEqual(counts(used));
+    expect(tree.active.heroRoster.activeInterviews.map((candidate) => candidate.key)).toEqual(candidates);
+
+    // Migration 5: a fresh stock of base items only, unlocked items gone, unlocked heroes and queues kept.
+    const { shop } = tree.active;
+    expect(shop.hasNewItems).toBe(save.active.shop.hasNewItems);
+    expect(new Set(shop.basicInventory).size).toBe(5);
+    expect(Object.keys(basicShopItems)).toEqual(expect.arrayContaining(shop.basicInventory));
+    expect(shop.specialInventory).toHaveLength(1);
+    expect(Object.keys(heroicShopItems)).toContain(shop.specialInventory[0]);
+    expect(tree.unlocks).toEqual({ ...save.unlocks, basicShopItemIds: [], specialShopItemIds: [] });
+
+    // Everything no migration names passes through.
+    expect(tree.app).toEqual(save.app);
+    expect(tree.active.missions).toEqual(save.active.missions);
+    expect(tree.active.heroRoster.roster).toEqual(save.active.heroRoster.roster);
+    expect({ ...tree.active.agency, timeline: null, inventory: null }).toEqual({ ...save.active.agency, timeline: null, inventory: null });
+
+    // Written back at once, and kept as the backup: the next start restores the same tree without migrating.
+    expect(stored(storage, "root")).toMatchObject({ version: 5 });
+    expect(storage.getItem("root.bak")).toBe(storage.getItem("root"));
+    expect(restoreTree(storage, initialGameTree())).toMatchObject({ status: "restored", tree });
+  });
+
+  it("version 3 keeps the old activeInterview field beside the new list", () => {
+    const { tree } = restoreTree(createMemoryStorage({ root: text(saveV3) }), initialGameTree());
+    expect(tree.active.heroRoster).toMatchObject({ activeInterview: saveV3.active.heroRoster.activeInterview, activeInterviews: [saveV3.active.heroRoster.activeInterview] });
+  });
+
+  it("version 5 is restored exactly as saved, left in place and copied to the backup", () => {
+    const saved = text(saveV5);
+    const storage = createMemoryStorage({ root: saved });
+    const restored = restoreTree(storage, initialGameTree());
+    expect(restored).toEqual({ tree: treeOf(saveV5), status: "restored", fromVersion: 5 });
+    expect(storage.entries()).toEqual({ root: saved, "root.bak": saved });
+  });
+});
+
+describe("a save that cannot be used", () => {
+  const throwing: MigrationTable = {
+    ...migrations,
+    4: () => {
+      throw new TypeError("roster is odd");
+    },
+  };
+  const good = text(saveV5);
+
+  it.each([
+    { name: "bad JSON", saved: '{"version":5,"app":', keptUnder: "root.corrupt" },
+    { name: "null", saved: "null", keptUnder: "root.corrupt" },
+    { name: "a number", saved: "42", keptUnder: "root.corrupt" },
+    { name: "an array", saved: "[]", keptUnder: "root.corrupt" },
+    { name: "a version that is not a number", saved: text({ ...saveV5, version: "5" }), keptUnder: "root.corrupt" },
+    { name: "a branch that is not an object", saved: text({ version: 5, active: [] }), keptUnder: "root.corrupt" },
+    { name: "an active sub-branch that is not an object", saved: text({ version: 5, active: { agency: null } }), keptUnder: "root.corrupt" },
+    { name: "a later version", saved: text({ ...saveV5, version: 6 }), keptUnder: "root.v6" },
+    { name: "a migration that throws", saved: text(saveV3), keptUnder: "root.corrupt", table: throwing },
+  ])("$name is kept under its own key, logged, and the backup or a new tree takes over", ({ saved, keptUnder, table }) => {
+    const initial = initialGameTree();
+    const options = table ? { migrations: table } : {};
+
+    const withBackup = createMemoryStorage({ root: saved, "root.bak": good });
+    let recovered: ReturnType<typeof restoreTree> | undefined;
+    const lines = logged(() => (recovered = restoreTree(withBackup, initial, options)));
+    expect(recovered).toMatchObject({ status: "recovered-from-backup", tree: treeOf(saveV5), problem: expect.anything() });
+    expect(withBackup.getItem(keptUnder)).toBe(saved);
+    expect(lines.some((line) => line.level === "error" && line.message.includes(keptUnder))).toBe(true);
+    // The text is safe elsewhere, so "root" now holds the tree in force.
+    expect(stored(withBackup, "root")).toMatchObject({ version: 5, ...treeOf(saveV5) });
+    expect(withBackup.getItem("root.bak")).toBe(good);
+
+    const withoutBackup = createMemoryStorage({ root: saved });
+    expect(restoreTree(withoutBackup, initial, options)).toMatchObject({ status: "damaged", tree: initial });
+    expect(withoutBackup.getItem(keptUnder)).toBe(saved);
+  });
+
+  it("starts a new game when the backup cannot be used either", () => {
+    const storage = createMemoryStorage({ root: "{", "root.bak": "[1]" });
+    const initial = initialGameTree();
+    expect(restoreTree(storage, initial)).toMatchObject({ status: "damaged", tree: initial, problem: { kind: "unreadable" } });
+    expect(storage.entries()).toMatchObject({ "root.corrupt": "{", "root.bak": "[1]" });
+  });
+
+  it("is left under root, and its text logged, when it cannot be kept elsewhere", () => {
+    const storage = createMemoryStorage({ root: "{broken", "root.bak": good });
+    storage.failWrites(new DOMException("full", "QuotaExceededError"), "root.corrupt");
+    const lines = logged(() => expect(restoreTree(storage, initialGameTree()).status).toBe("recovered-from-backup"));
+    expect(storage.getItem("root")).toBe("{broken");
+    expect(lines.some((line) => line.message.includes("{broken"))).toBe(true);
+  });
+
+  it("starts a new game when the store cannot be read at all", () => {
+    const storage = createMemoryStorage();
+    storage.getItem = () => {
+      throw new DOMException("denied", "SecurityError");
+    };
+    const initial = initialGameTree();
+    expect(restoreTree(storage, initial)).toEqual({ tree: initial, status: "unavailable" });
+  });
+});
+
+describe("createLocalStorage", () => {
+  const original = Object.getOwnPropertyDescriptor(globalThis, "localStorage");
+  afterEach(() => {
+    if (original) Object.defineProperty(globalThis, "localStorage", original);
+    else Reflect.deleteProperty(globalThis, "localStorage");
+  });
+
+  it("uses the global localStorage when there is one", () => {
+    const fake = createMemoryStorage();
+    Object.defineProperty(globalThis, "localStorage", { value: fake, configurable: true });
+    const storage = createLocalStorage();
+    storage.setItem("root", "{}");
+    expect(fake.getItem("root")).toBe("{}");
+    expect(storage.getItem("root")).toBe("{}");
+    storage.removeItem("root");
+    expect(fake.entries()).toEqual({});
+  });
+
+  it.each([
+    { name: "absent", install: () => Object.defineProperty(globalThis, "localStorage", { value: undefined, configurable: true }) },
+    {
+      name: "refusing access",
+      install: () =>
+        Object.defineProperty(globalThis, "localStorage", {
+          configurable: true,
+          get() {
+            throw new DOMException("The operation is insecure.", "SecurityError");
+          },
+        }),
+    },
+  ])("turns a store that is $name into a clear error, which a restore survives", ({ install }) => {
+    install();
+    const storage = createLocalStorage();
+    expect(() => storage.setItem("root", "{}")).toThrow(StorageUnavailableError);
+    expect(restoreTree(storage, initialGameTree()).status).toBe("unavailable");
+  });
+});
+
+describe("the persistor", () => {
+  function setUp(storage = createMemoryStorage(), lifecycle: LifecycleSource | null = null) {
+    const { store, settle } = playableStore();
+    const flushes: (() => void)[] = [];
+    const persistor = createPersistor(store, storage, { schedule: (write) => void flushes.push(write), lifecycle });
+    const runFlushes = () => flushes.splice(0).forEach((write) => write());
+    const rootWrites = () => setItem.mock.calls.filter(([key]) => key === "root").length;
+    const setItem = vi.spyOn(storage, "setItem");
+    return { store, settle, storage, persistor, flushes, runFlushes, rootWrites };
+  }
+
+  it("coalesces the changes of one task into one write of the whole tree", () => {
+    const { store, storage, flushes, runFlushes, rootWrites } = setUp();
+    store.dispatch(changeNavigation({ screen: Screens.Agency }));
+    store.dispatch(changeNavigation({ screen: Screens.Unlocks }));
+    store.dispatch(changeNavigation({ screen: Screens.Changelog }));
+    expect(flushes).toHaveLength(1);
+    expect(rootWrites()).toBe(0);
+
+    runFlushes();
+    expect(rootWrites()).toBe(1);
+    expect(stored(storage, "root")).toMatchObject({ version: 5, ...store.getState() });
+
+    store.dispatch(changeNavigation({ screen: Screens.Agency }));
+    runFlushes();
+    expect(rootWrites()).toBe(2);
+  });
+
+  it("writes nothing while the tree is the one last written", () => {
+    const { store, persistor, flushes, runFlushes, rootWrites } = setUp();
+    store.dispatch({ type: "nobody/handlesThis" });
+    expect(flushes).toHaveLength(0);
+    store.dispatch(changeNavigation({ screen: Screens.Agency }));
+    persistor.flush();
+    persistor.flush();
+    runFlushes();
+    expect(rootWrites()).toBe(1);
+  });
+
+  it("writes at once when the page is hidden or closed, and stops listening once disposed", () => {
+    const win = new EventTarget();
+    const doc = Object.assign(new EventTarget(), { visibilityState: "visible" });
+    const { store, storage, persistor, rootWrites } = setUp(createMemoryStorage(), browserLifecycle({ window: win, document: doc }));
+
+    store.dispatch(changeNavigation({ screen: Screens.Agency }));
+    doc.dispatchEvent(new Event("visibilitychange"));
+    expect(rootWrites()).toBe(0);
+    doc.visibilityState = "hidden";
+    doc.dispatchEvent(new Event("visibilitychange"));
+    expect(rootWrites()).toBe(1);
+
+    store.dispatch(changeNavigation({ screen: Screens.Unlocks }));
+    win.dispatchEvent(new Event("pagehide"));
+    expect(rootWrites()).toBe(2);
+    expect(stored(storage, "root")).toMatchObject({ app: { screen: Screens.Unlocks } });
+
+    persistor.dispose();
+    store.dispatch(changeNavigation({ screen: Screens.Changelog }));
+    win.dispatchEvent(new Event("pagehide"));
+    expect(rootWrites()).toBe(2);
+  });
+
+  it("writes a pending change when disposed", () => {
+    const { store, storage, persistor, runFlushes, rootWrites } = setUp();
+    store.dispatch(changeNavigation({ screen: Screens.Agency }));
+    persistor.dispose();
+    runFlushes();
+    expect(rootWrites()).toBe(1);
+    expect(stored(storage, "root")).toMatchObject({ app: { screen: Screens.Agency } });
+  });
+
+  it("logs a failed write, keeps the game running and tries again at the next change", () => {
+    const { store, storage, runFlushes } = setUp();
+    storage.failWrites(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+
+    const failing = logged(() => {
+      store.dispatch(changeNavigation({ screen: Screens.Agency }));
+      runFlushes();
+      store.dispatch(changeNavigation({ screen: Screens.Unlocks }));
+      runFlushes();
+    });
+    expect(store.getState().app.screen).toBe(Screens.Unlocks);
+    expect(storage.getItem("root")).toBeNull();
+    // One line for a run of identical failures, so a full store does not flood the log.
+    expect(failing.filter((line) => line.level === "error" && line.message.includes("QuotaExceededError"))).toHaveLength(1);
+
+    storage.failWrites(null);
+    store.dispatch(changeNavigation({ screen: Screens.Changelog }));
+    runFlushes();
+    expect(stored(storage, "root")).toMatchObject({ app: { screen: Screens.Changelog } });
+  });
+
+  it("copies the save to the backup at each turn's start, not on every change", async () => {
+    const { store, settle, storage, runFlushes } = setUp();
+    await store.dispatch(startGame("Short"));
+    await settle();
+    runFlushes();
+    expect(storage.getItem("root.bak")).toBeNull();
+
+    await store.dispatch(beginTurn());
+    await settle();
+    runFlushes();
+    const atTurnStart = storage.getItem("root.bak");
+    expect(stored(storage, "root.bak")).toMatchObject({ active: { agency: { currentTurn: 1, isMidTurn: false } } });
+    expect(atTurnStart).toBe(storage.getItem("root"));
+
+    await store.dispatch(endTurn());
+    await settle();
+    runFlushes();
+    expect(storage.getItem("root.bak")).toBe(atTurnStart);
+    expect(storage.getItem("root")).not.toBe(atTurnStart);
+  });
+});
+
+describe("closing and reopening the app", () => {
+  async function reopen(storage: ReturnType<typeof createMemoryStorage>) {
+    const tasks: (() => Promise<void>)[] = [];
+    const opened = createPersistedStore(storage, {
+      store: { services: { schedule: (task) => void tasks.push(task) } },
+      persistor: { schedule: () => {}, lifecycle: null },
+    });
+    const settle = async () => {
+      while (tasks.length > 0) await tasks.shift()!();
+    };
+    return { ...opened, settle };
+  }
+
+  it("restores the tree of a game played for a few turns", async () => {
+    const storage = createMemoryStorage();
+    const first = await reopen(storage);
+    expect(first.restored.status).toBe("fresh");
+    await playTurns(first.store, first.settle, 2);
+    await first.store.dispatch(beginTurn());
+    await first.settle();
+    first.persistor.dispose();
+
+    const second = await reopen(storage);
+    expect(second.restored.status).toBe("restored");
+    expect(second.store.getState()).toEqual(first.store.getState());
+  });
+
+  it("shows the mid-turn report again with the same candidates", async () => {
+    const storage = createMemoryStorage();
+    const first = await reopen(storage);
+    await playTurns(first.store, first.settle, 1);
+    first.store.dispatch(changeNavigation({ screen: Screens.Agency }));
+    first.persistor.flush();
+    const before = first.store.getState();
+    expect(before.active.agency.isMidTurn).toBe(true);
+    expect(before.active.heroRoster.activeInterviews.length).toBeGreaterThan(0);
+
+    const second = await reopen(storage);
+    const after = second.store.getState();
+    expect(after.app.screen).toBe(Screens.Agency);
+    expect(after.active.agency.isMidTurn).toBe(true);
+    expect(after.active.heroRoster.activeInterviews).toEqual(before.active.heroRoster.activeInterviews);
+  });
+});
