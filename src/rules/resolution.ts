@@ -220,7 +220,7 @@ export function computeMissionOutcome(heroes: readonly ResolvedHero[], mission: 
 }
 
 /** Charges every hero given, whatever its status; upkeep effects never count as triggered. */
-export function calculateUpkeep(heroes: readonly Pick<HeroRecord, "tech" | "upkeep">[], state: ResolutionState): number {
+export function calculateUpkeep(heroes: readonly (Pick<HeroRecord, "tech"> & Partial<Pick<HeroRecord, "upkeep">>)[], state: ResolutionState): number {
   let total = 0;
   for (const hero of heroes) {
     let upkeep = hero.upkeep ?? 0;
