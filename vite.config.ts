@@ -1,9 +1,79 @@
+import { createHash } from "node:crypto";
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+import type { ManifestTransform } from "workbox-build";
+
+const outDir = "dist";
+const themeColor = "#1e7a3c";
+
+/**
+ * Workbox revisions are only cache keys. An integrity hash on every precached file makes a corrupted
+ * download fail the worker's install, so the build already running goes on untouched.
+ */
+const addIntegrity: ManifestTransform = async (entries) => {
+  const manifest = entries.map((entry) => {
+    const body = readFileSync(resolve(outDir, entry.url));
+    return { ...entry, integrity: `sha384-${createHash("sha384").update(body).digest("base64")}` };
+  });
+  return { manifest, warnings: [] };
+};
 
 export default defineConfig({
-  plugins: [react()],
-  build: { target: "es2022", sourcemap: true },
+  plugins: [
+    react(),
+    VitePWA({
+      strategies: "generateSW",
+      registerType: "prompt",
+      // The game registers the worker itself and decides when a new build takes over.
+      injectRegister: false,
+      includeAssets: ["favicon.svg", "icons/apple-touch-icon.png"],
+      manifest: {
+        id: "/",
+        name: "Quorvant Inc.",
+        short_name: "Quorvant",
+        description: "Run a superhero agency: hire heroes, equip them and send them on missions, turn by turn.",
+        lang: "en",
+        start_url: ".",
+        scope: ".",
+        display: "fullscreen",
+        display_override: ["fullscreen", "standalone"],
+        orientation: "portrait",
+        theme_color: themeColor,
+        background_color: themeColor,
+        categories: ["games"],
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,svg,png,woff2,json,webmanifest}"],
+        maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
+        navigateFallback: "index.html",
+        navigateFallbackDenylist: [/^\/kit\.html/],
+        cleanupOutdatedCaches: true,
+        // The first worker takes the open page at once so the game plays offline right away;
+        // later ones wait until the game tells them to take over.
+        clientsClaim: true,
+        skipWaiting: false,
+        manifestTransforms: [addIntegrity],
+      },
+    }),
+  ],
+  build: {
+    outDir,
+    // Hashed bundles go apart from the game's pictures, which keep their own paths under assets/.
+    assetsDir: "build",
+    target: "es2022",
+    sourcemap: true,
+    rolldownOptions: {
+      input: { main: resolve("index.html"), kit: resolve("kit.html") },
+    },
+  },
   preview: { host: "127.0.0.1" },
   test: {
     projects: [
@@ -13,7 +83,7 @@ export default defineConfig({
       },
       {
         extends: true,
-        test: { name: "screens", environment: "jsdom", include: ["src/**/*.test.tsx"] },
+        test: { name: "screens", environment: "jsdom", include: ["src/**/*.test.tsx"], setupFiles: ["src/testing/setupDom.ts"] },
       },
     ],
   },

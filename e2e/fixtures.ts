@@ -1,0 +1,28 @@
+import { expect, type Page } from "@playwright/test";
+
+/** Collects console errors and page errors, to assert a journey ran clean. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "error") errors.push(message.text());
+  });
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
+/** The saved game as the page last wrote it. */
+export async function savedTree(page: Page): Promise<{ app: { screen: string }; active: { agency: Record<string, unknown> } }> {
+  const text = await page.evaluate(() => localStorage.getItem("root"));
+  expect(text).not.toBeNull();
+  return JSON.parse(text!);
+}
+
+/** Writes a saved game before the page's own scripts run, so the game restores it. */
+export async function startFromSave(page: Page, tree: unknown): Promise<void> {
+  await page.addInitScript((text) => {
+    if (!sessionStorage.getItem("fixture-written")) {
+      localStorage.setItem("root", text);
+      sessionStorage.setItem("fixture-written", "1");
+    }
+  }, JSON.stringify(tree));
+}

@@ -1,0 +1,254 @@
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Button } from "./Button";
+import { Modal, ModalCloseButton, modalCloseTimeoutMS } from "./Modal";
+
+interface Handlers {
+  onRequestClose?: () => void;
+  hasClosed?: () => void;
+}
+
+function sheet(visible: boolean, handlers: Handlers = {}, children: ReactNode = <Button title="Inside" onPress={() => undefined} />) {
+  return (
+    <Modal visible={visible} {...handlers}>
+      {children}
+    </Modal>
+  );
+}
+
+function advance(ms: number) {
+  act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+function nextFrame() {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
+}
+
+function backdrop(): HTMLElement {
+  const element = document.querySelector<HTMLElement>(".kit-modal__backdrop");
+  if (!element) throw new Error("no backdrop on screen");
+  return element;
+}
+
+function setUserActivation(isActive: boolean | undefined) {
+  if (isActive === undefined) Reflect.deleteProperty(navigator, "userActivation");
+  else Object.defineProperty(navigator, "userActivation", { configurable: true, value: { isActive, hasBeenActive: isActive } });
+}
+
+/** A modal that is fully open, past its opening slide. */
+function renderOpen(handlers: Handlers = {}, children?: ReactNode) {
+  const view = render(sheet(true, handlers, children));
+  advance(1000);
+  return view;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  // Unmount while the fake clock still runs, so a modal's history clean-up lands inside this test.
+  cleanup();
+  act(() => {
+    vi.runOnlyPendingTimers();
+  });
+  vi.useRealTimers();
+  setUserActivation(undefined);
+  document.getElementById("overlay-root")?.remove();
+});
+
+describe("Modal opening", () => {
+  it("opens at once when created visible, as an accessible dialog", () => {
+    render(sheet(true));
+    const dialog = screen.getByRole("dialog");
+    expect(dialog.getAttribute("aria-modal")).toBe("true");
+  });
+
+  it("waits one frame after `visible` turns true, then dims and slides the panel in", () => {
+    const view = render(sheet(false));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    view.rerender(sheet(true));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    nextFrame();
+    expect(backdrop().style.opacity).toBe("0.5");
+    expect(screen.getByRole("dialog").style.transform).toBe("translateY(0px)");
+  });
+
+  it("renders into the overlay root when the page has one", () => {
+    const overlay = document.createElement("div");
+    overlay.id = "overlay-root";
+    document.body.append(overlay);
+    render(sheet(true));
+    expect(overlay.contains(screen.getByRole("dialog"))).toBe(true);
+  });
+
+  it("applies the caller's panel size", () => {
+    render(
+      <Modal visible contentStyles={{ height: "30%", minHeight: 300 }}>
+        content
+      </Modal>,
+    );
+    const panel = screen.getByRole("dialog");
+    expect(panel.style.height).toBe("30%");
+    expect(panel.style.minHeight).toBe("300px");
+  });
+});
+
+describe("Modal closing", () => {
+  it("keeps the panel and its controls for the whole slide, then calls hasClosed once", () => {
+    const hasClosed = vi.fn();
+    const pressed = vi.fn();
+    const view = renderOpen({ hasClosed }, <Button title="Inside" onPress={pressed} />);
+
+    view.rerender(sheet(false, { hasClosed }, <Button title="Inside" onPress={pressed} />));
+    nextFrame();
+    expect(backdrop().style.opacity).toBe("0");
+    advance(modalCloseTimeoutMS - 1);
+    fireEvent.click(screen.getByRole("button", { name: "Inside" }));
+    expect(pressed).toHaveBeenCalledTimes(1);
+    expect(hasClosed).not.toHaveBeenCalled();
+
+    advance(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(hasClosed).toHaveBeenCalledTimes(1);
+    advance(5000);
+    expect(hasClosed).toHaveBeenCalledTimes(1);
+  });
+
+  it("turns back to open when shown again mid-close, without finishing the close", () => {
+    const hasClosed = vi.fn();
+    const view = renderOpen({ hasClosed });
+    view.rerender(sheet(false, { hasClosed }));
+    nextFrame();
+    advance(200);
+    view.rerender(sheet(true, { hasClosed }));
+    nextFrame();
+    advance(2000);
+    expect(screen.getByRole("dialog").style.transform).toBe("translateY(0px)");
+    expect(backdrop().style.opacity).toBe("0.5");
+    expect(hasClosed).not.toHaveBeenCalled();
+  });
+
+  it("ignores a close of a modal that never opened", () => {
+    const hasClosed = vi.fn();
+    const view = render(sheet(false, { hasClosed }));
+    view.rerender(sheet(false, { hasClosed }));
+    advance(2000);
+    expect(hasClosed).not.toHaveBeenCalled();
+  });
+});
+
+describe("Modal close requests", () => {
+  it("asks to close on a tap outside the panel, not on one inside", () => {
+    const onRequestClose = vi.fn();
+    renderOpen({ onRequestClose });
+    fireEvent.click(screen.getByRole("button", { name: "Inside" }));
+    fireEvent.click(screen.getByRole("dialog"));
+    expect(onRequestClose).not.toHaveBeenCalled();
+    fireEvent.click(backdrop());
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks to close on Escape, the topmost modal only", () => {
+    const lower = vi.fn();
+    const upper = vi.fn();
+    render(
+      <>
+        {sheet(true, { onRequestClose: lower })}
+        {sheet(true, { onRequestClose: upper })}
+      </>,
+    );
+    advance(1000);
+    fireEvent.keyDown(window, { key: "Escape" });
+    expect(upper).toHaveBeenCalledTimes(1);
+    expect(lower).not.toHaveBeenCalled();
+  });
+
+  it("without onRequestClose, stays open through taps outside and Escape", () => {
+    renderOpen();
+    fireEvent.click(backdrop());
+    fireEvent.keyDown(window, { key: "Escape" });
+    advance(2000);
+    expect(screen.getByRole("dialog")).toBeTruthy();
+  });
+
+  it("runs the close button's handler", () => {
+    const onPress = vi.fn();
+    renderOpen({}, <ModalCloseButton onPress={onPress} />);
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("Modal and the browser's back button", () => {
+  let sentinel = 0;
+  beforeEach(() => {
+    // Marks the page's own entry, to see that the modal leaves the history where it found it.
+    history.pushState({ page: ++sentinel }, "");
+  });
+
+  function back() {
+    act(() => {
+      history.back();
+      vi.advanceTimersByTime(10);
+    });
+  }
+
+  it("pushes an entry when opened by a tap, and treats going back as a close request", () => {
+    setUserActivation(true);
+    const onRequestClose = vi.fn();
+    const view = render(sheet(false, { onRequestClose }));
+    view.rerender(sheet(true, { onRequestClose }));
+    nextFrame();
+    expect(history.state).not.toEqual({ page: sentinel });
+
+    back();
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(history.state).toEqual({ page: sentinel });
+
+    // The owner closes it: its entry is already gone, so nothing more is taken off the history.
+    view.rerender(sheet(false, { onRequestClose }));
+    nextFrame();
+    advance(1000);
+    expect(history.state).toEqual({ page: sentinel });
+  });
+
+  it("takes its own entry back out when closed by other means, without a close request", () => {
+    setUserActivation(true);
+    const onRequestClose = vi.fn();
+    const view = render(sheet(false, { onRequestClose }));
+    view.rerender(sheet(true, { onRequestClose }));
+    nextFrame();
+    view.rerender(sheet(false, { onRequestClose }));
+    nextFrame();
+    advance(1000);
+    expect(history.state).toEqual({ page: sentinel });
+    expect(onRequestClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: "restored open at start, with no tap", activation: false },
+    { name: "in a browser without user activation info", activation: undefined },
+  ])("pushes nothing when $name", ({ activation }) => {
+    setUserActivation(activation);
+    render(sheet(true, { onRequestClose: vi.fn() }));
+    advance(1000);
+    expect(history.state).toEqual({ page: sentinel });
+  });
+
+  it("without onRequestClose, going back leaves the modal open", () => {
+    setUserActivation(true);
+    const view = render(sheet(false));
+    view.rerender(sheet(true));
+    nextFrame();
+    back();
+    advance(1000);
+    expect(screen.getByRole("dialog")).toBeTruthy();
+    expect(history.state).toEqual({ page: sentinel });
+  });
+});

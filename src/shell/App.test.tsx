@@ -1,0 +1,40 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { Screens } from "../state/appSlice";
+import { initialGameTree, makeStore } from "../state/store";
+import type { GameTree } from "../state/tree";
+import { App } from "./App";
+
+function storeOn(screenName: string) {
+  const tree = initialGameTree();
+  tree.app.screen = screenName as GameTree["app"]["screen"];
+  return makeStore({ preloadedState: tree });
+}
+
+describe("the app shell", () => {
+  it("draws one empty view until the fonts are ready, then the screen of the tree", async () => {
+    let ready!: () => void;
+    const fontsReady = new Promise<void>((resolve) => (ready = resolve));
+    const { container } = render(<App store={storeOn(Screens.AppStart)} fontsReady={fontsReady} />);
+    expect(screen.queryByRole("button")).toBeNull();
+    expect(container.querySelector(".app-root--empty")).not.toBeNull();
+    await act(async () => ready());
+    expect(screen.getByText("Start Game")).toBeTruthy();
+    expect(document.getElementById("overlay-root")).not.toBeNull();
+  });
+
+  it.each([
+    [Screens.Agency, "Agency office"],
+    [Screens.Unlocks, "Unlocks"],
+    [Screens.Changelog, "Changelog"],
+  ])("opens on %s where the game was left", async (screenName, region) => {
+    render(<App store={storeOn(screenName)} fontsReady={Promise.resolve()} />);
+    expect(await screen.findByRole("region", { name: region })).toBeTruthy();
+  });
+
+  it("shows only the green background for a screen it does not know", async () => {
+    const { container } = render(<App store={storeOn("Somewhere")} fontsReady={Promise.resolve()} />);
+    await act(async () => {});
+    expect(container.querySelector(".app-root")?.childElementCount).toBe(0);
+  });
+});
