@@ -1,11 +1,11 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice, type PayloadAction, type UnknownAction } from "@reduxjs/toolkit";
 import { heroKeysToHeroes, HeroStatus, maxHeroHealth, standardSet, type HeroDefinitions, type HeroSkills } from "../rules/heroes";
 import { drawSeed, randomInt, withSeed } from "../rules/random";
 import { reset } from "./actions";
 import { assignItemToHero, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
 import { TurnTriggers } from "./timelines";
 import type { HeroRecord, HeroRosterState } from "./tree";
-import { collectMissionReward, endTurn, postProcessEndTurn } from "./turnCommands";
+import { collectMissionReward, endTurn, postProcessEndTurn, type EndTurnPayload } from "./turnCommands";
 
 export function initialHeroRosterState(): HeroRosterState {
   return { roster: {}, activeInterviews: [], nextHeroIndex: 0 };
@@ -58,6 +58,37 @@ export interface AddHeroPayload {
   seed: number;
 }
 
+/**
+ * The roster's end of turn: the interview, then every hero's mission countdown and rest. Written
+ * over plain data rather than a draft, since it visits every record of the game every turn.
+ */
+export function advanceRoster(state: HeroRosterState, payload: EndTurnPayload): HeroRosterState {
+  let activeInterviews = state.activeInterviews;
+  const entry = payload.timeline[payload.nextTurn] ?? [];
+  if (entry.includes(TurnTriggers.HeroInterview) || payload.forceHeroInterview) {
+    // A new interview replaces whoever is still waiting.
+    const candidate = withSeed(payload.seed, rosterStream, () => createHero(state.roster, {}, heroKeysToHeroes(payload.availableHeroes)));
+    activeInterviews = candidate ? [candidate] : [];
+  }
+
+  const roster: Record<string, HeroRecord> = {};
+  for (const [heroId, hero] of Object.entries(state.roster)) {
+    let { activeMissionId, busyExpirationTurns, health } = hero;
+    if (activeMissionId !== null && busyExpirationTurns !== null) {
+      busyExpirationTurns -= 1;
+      if (busyExpirationTurns <= 0) {
+        busyExpirationTurns = null;
+        activeMissionId = null;
+      }
+    }
+    if (hero.status === HeroStatus.Available) health = Math.min(health + 20, maxHeroHealth);
+    health = Math.min(maxHeroHealth, health);
+    const changed = activeMissionId !== hero.activeMissionId || busyExpirationTurns !== hero.busyExpirationTurns || health !== hero.health;
+    roster[heroId] = changed ? { ...hero, activeMissionId, busyExpirationTurns, health } : hero;
+  }
+  return { ...state, roster, activeInterviews };
+}
+
 const heroRosterSlice = createSlice({
   name: "activeHeroRoster",
   initialState: initialHeroRosterState,
@@ -98,27 +129,6 @@ const heroRosterSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(reset, () => initialHeroRosterState())
-      .addCase(endTurn.fulfilled, (state, { payload }) => {
-        const entry = payload.timeline[payload.nextTurn] ?? [];
-        if (entry.includes(TurnTriggers.HeroInterview) || payload.forceHeroInterview) {
-          // A new interview replaces whoever is still waiting.
-          const candidate = withSeed(payload.seed, rosterStream, () =>
-            createHero(state.roster, {}, heroKeysToHeroes(payload.availableHeroes)),
-          );
-          state.activeInterviews = candidate ? [candidate] : [];
-        }
-        for (const hero of Object.values(state.roster)) {
-          if (hero.activeMissionId !== null && hero.busyExpirationTurns !== null) {
-            hero.busyExpirationTurns -= 1;
-            if (hero.busyExpirationTurns <= 0) {
-              hero.busyExpirationTurns = null;
-              hero.activeMissionId = null;
-            }
-          }
-          if (hero.status === HeroStatus.Available) hero.health = Math.min(hero.health + 20, maxHeroHealth);
-          hero.health = Math.min(maxHeroHealth, hero.health);
-        }
-      })
       .addCase(postProcessEndTurn.fulfilled, (state, { payload }) => {
         const recruiters = Object.values(payload.heroOutcomes).filter((outcome) => outcome.doesRecruit);
         if (recruiters.length === 0) return;
@@ -171,4 +181,8 @@ const heroRosterSlice = createSlice({
 });
 
 export const { acceptInterviewingAgent, rejectInterviewingAgent, removeHeroFromRoster, addHero } = heroRosterSlice.actions;
-export default heroRosterSlice.reducer;
+
+export default function heroRosterReducer(state: HeroRosterState | undefined, action: UnknownAction): HeroRosterState {
+  if (state !== undefined && endTurn.fulfilled.match(action)) return advanceRoster(state, action.payload);
+  return heroRosterSlice.reducer(state, action);
+}

@@ -1,11 +1,11 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
+import { createSlice, type PayloadAction, type UnknownAction } from "@reduxjs/toolkit";
 import { fullMissionSet, MissionOutcome, MissionStatus, MissionTypes } from "../rules/missions";
 import { drawSeed, randomInt, withSeed } from "../rules/random";
 import { reset } from "./actions";
 import { selectHeroesForAvailableMission } from "./playerCommands";
 import { TurnTriggers } from "./timelines";
 import type { MissionBoardState, MissionRecord } from "./tree";
-import { collectMissionReward, endTurn } from "./turnCommands";
+import { collectMissionReward, endTurn, type EndTurnPayload } from "./turnCommands";
 
 export const missionLocationCount = 17;
 /** Location 0 is kept for the bosses. */
@@ -124,6 +124,40 @@ function newMissionFor(trigger: TurnTriggers, board: MissionBoardState, forcedTy
 
 const boardStream = "activeMission";
 
+/**
+ * The board's end of turn, in three passes: offers count down (so missions placed in this same end
+ * of turn are not counted), the entry's new missions are placed, running missions count down.
+ * Written over plain data rather than a draft: it visits every record of the game, every turn.
+ */
+export function advanceBoard(board: MissionBoardState, payload: EndTurnPayload): MissionBoardState {
+  const next: MissionBoardState = { ...board, missionLocations: [...board.missionLocations], missions: {} };
+
+  for (const [missionId, mission] of Object.entries(board.missions)) {
+    const offered = mission.status === MissionStatus.Available ? { ...mission, unstartedExpirationTurns: mission.unstartedExpirationTurns - 1 } : mission;
+    if (offered.unstartedExpirationTurns < 1) clearMissionLocation(next, missionId);
+    else next.missions[missionId] = offered;
+  }
+
+  withSeed(payload.seed, boardStream, () => {
+    for (const trigger of payload.timeline[payload.nextTurn] ?? []) {
+      const mission = newMissionFor(trigger, next, payload.forceStarterMissionType);
+      if (mission) setMissionAndLocation(next, mission);
+    }
+  });
+
+  for (const [missionId, mission] of Object.entries(next.missions)) {
+    if (mission.status !== MissionStatus.Active || mission.activeExpirationTurns === null) continue;
+    const left = mission.activeExpirationTurns - 1;
+    if (left > 0) {
+      next.missions[missionId] = { ...mission, activeExpirationTurns: left };
+    } else {
+      next.missions[missionId] = { ...mission, activeExpirationTurns: null, status: MissionStatus.Completed };
+      clearMissionLocation(next, missionId);
+    }
+  }
+  return next;
+}
+
 const missionSlice = createSlice({
   name: "activeMission",
   initialState: initialMissionBoardState,
@@ -144,33 +178,6 @@ const missionSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(reset, () => initialMissionBoardState())
-      .addCase(endTurn.fulfilled, (state, { payload }) => {
-        // Offers count down first, so missions placed in this same end of turn are not counted.
-        for (const [missionId, mission] of Object.entries(state.missions)) {
-          if (mission.status === MissionStatus.Available) mission.unstartedExpirationTurns -= 1;
-          if (mission.unstartedExpirationTurns < 1) {
-            clearMissionLocation(state, missionId);
-            delete state.missions[missionId];
-          }
-        }
-
-        withSeed(payload.seed, boardStream, () => {
-          for (const trigger of payload.timeline[payload.nextTurn] ?? []) {
-            const mission = newMissionFor(trigger, state, payload.forceStarterMissionType);
-            if (mission) setMissionAndLocation(state, mission);
-          }
-        });
-
-        for (const [missionId, mission] of Object.entries(state.missions)) {
-          if (mission.status !== MissionStatus.Active || mission.activeExpirationTurns === null) continue;
-          mission.activeExpirationTurns -= 1;
-          if (mission.activeExpirationTurns <= 0) {
-            mission.activeExpirationTurns = null;
-            mission.status = MissionStatus.Completed;
-            clearMissionLocation(state, missionId);
-          }
-        }
-      })
       .addCase(selectHeroesForAvailableMission.fulfilled, (state, { payload }) => {
         const mission = state.missions[payload.missionId];
         if (!mission || mission.status !== MissionStatus.Available) return;
@@ -191,4 +198,8 @@ const missionSlice = createSlice({
 });
 
 export const { markRead, manuallyAddMission } = missionSlice.actions;
-export default missionSlice.reducer;
+
+export default function missionReducer(state: MissionBoardState | undefined, action: UnknownAction): MissionBoardState {
+  if (state !== undefined && endTurn.fulfilled.match(action)) return advanceBoard(state, action.payload);
+  return missionSlice.reducer(state, action);
+}

@@ -10,7 +10,10 @@ import {
   invalidHeroIdMessage,
   invalidTechSlotMessage,
   itemUnavailableMessage,
+  itemUsedUpMessage,
+  missionUnavailableMessage,
   selectHeroesForAvailableMission,
+  teamUnavailableMessage,
 } from "./playerCommands";
 import { initialGameTree } from "./store";
 import { headlessStore, heroRecord, inventoryItem, missionRecord } from "./testFixtures";
@@ -63,6 +66,7 @@ describe("assigning items", () => {
     inventoryItem({ itemId: "1", heroId: "1", heroTechSlot: 0 }),
     inventoryItem({ itemId: "2", heroId: "2", heroTechSlot: 0 }),
     inventoryItem({ itemId: "3" }),
+    inventoryItem({ itemId: "4", isDestroyed: true, usedCount: 1 }),
   ];
 
   async function assign(itemId: string, heroId: string, techSlot: number) {
@@ -93,6 +97,7 @@ describe("assigning items", () => {
     ["a negative slot", "3", "0", -1, invalidTechSlotMessage],
     ["a target hero who is away", "3", "2", 0, heroNotAtBaseMessage],
     ["an item held by a hero who is away", "2", "0", 1, heroNotAtBaseMessage],
+    ["a used-up item", "4", "0", 1, itemUsedUpMessage],
   ])("rejects %s", async (_name, itemId, heroId, slot, message) => {
     const result = await assign(itemId, heroId, slot);
     expect(result.end.payload).toBe(message);
@@ -186,6 +191,20 @@ describe("sending a team", () => {
     const { store } = headlessStore(sendTree(items, ["0"]));
     const end = await store.dispatch(selectHeroesForAvailableMission({ missionId: "0", heroIds: ["0"] }));
     expect(end.payload).toMatchObject({ triggeredItemIds: ["0"], consumedInventoryItemIds: ["0"] });
+  });
+
+  it.each([
+    ["a mission already under way", "Active", "Available", ["0"], missionUnavailableMessage],
+    ["a hero away on another mission", "Available", "Busy", ["0"], teamUnavailableMessage],
+    ["a fired hero", "Available", "Fired", ["0"], teamUnavailableMessage],
+    ["the same hero twice", "Available", "Available", ["0", "0"], teamUnavailableMessage],
+  ] as const)("refuses %s, changing nothing", async (_name, missionStatus, heroStatus, heroIds, message) => {
+    const state = sendTree([], [null], missionRecord({ status: missionStatus }));
+    state.active.heroRoster.roster["0"].status = heroStatus;
+    const { store } = headlessStore(state);
+    const before = store.getState();
+    expect((await store.dispatch(selectHeroesForAvailableMission({ missionId: "0", heroIds: [...heroIds] }))).payload).toBe(message);
+    expect(store.getState()).toBe(before);
   });
 
   it("fails without a text for a mission or hero that does not exist", async () => {

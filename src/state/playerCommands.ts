@@ -1,7 +1,7 @@
 /** The commands that carry out what the player decides during a turn. */
 import { countsUseWhenCarried, findShopItem, fullBasicShopInventory, fullHeroicShopInventory } from "../rules/items";
 import { HeroStatus } from "../rules/heroes";
-import { MissionOutcome } from "../rules/missions";
+import { MissionOutcome, MissionStatus } from "../rules/missions";
 import type { HeroOutcome } from "../rules/outcomes";
 import {
   computeEndOfMissionOutcomes,
@@ -18,6 +18,9 @@ export const invalidTechSlotMessage = "Invalid tech slot";
 export const heroNotAtBaseMessage = "Items can only be assigned/unassigned from heroes at the base";
 export const invalidHeroIdMessage = "Invalid Hero ID";
 export const cannotFireMessage = "This hero cant be fired right now";
+export const missionUnavailableMessage = "Mission unavailable";
+export const teamUnavailableMessage = "Heroes can only be sent from the base, once each";
+export const itemUsedUpMessage = "Item has been used up";
 
 export interface SelectHeroesArgument {
   missionId: string;
@@ -61,7 +64,7 @@ export interface FireHeroPayload {
 /** Sends a team and rolls everything at once: the result is fixed now and revealed on completion. */
 export const selectHeroesForAvailableMission = createCommand<SelectHeroesPayload, SelectHeroesArgument>(
   "activeAgency/selectHeroesForAvailableMission",
-  ({ missionId, heroIds }, { getState }) => {
+  ({ missionId, heroIds }, { getState, rejectWithValue }) => {
     const state = getState();
     const mission = state.active.missions.missions[missionId];
     if (!mission) throw new Error(`No mission with id ${missionId}`);
@@ -70,6 +73,12 @@ export const selectHeroesForAvailableMission = createCommand<SelectHeroesPayload
       if (!Object.hasOwn(roster, heroId)) throw new Error(`No hero with id ${heroId}`);
       return roster[heroId];
     });
+    // The briefing only offers these, but a team sent otherwise would corrupt the roster: a fired
+    // or dead hero would come back, or a hero would run two missions at once.
+    if (mission.status !== MissionStatus.Available) return rejectWithValue(missionUnavailableMessage);
+    if (new Set(heroIds).size !== heroIds.length || heroes.some((hero) => hero.status !== HeroStatus.Available)) {
+      return rejectWithValue(teamUnavailableMessage);
+    }
 
     const { alignment } = computeMissionOutcome(heroes, mission, state);
     const duration = modifyMissionDurationWithTech(mission, heroes, state);
@@ -144,6 +153,8 @@ export const assignItemToHero = createCommand<AssignItemPayload, AssignItemArgum
     const inventory = state.active.agency.inventory;
     if (!Object.hasOwn(inventory, itemId)) throw new Error(`No item with id ${itemId}`);
     const item = inventory[itemId];
+    // A used-up item in a slot would act again on the next mission.
+    if (item.isDestroyed) return rejectWithValue(itemUsedUpMessage);
     if (typeof item.heroId === "string" && typeof item.heroTechSlot === "number") {
       cleanUpTechSlotTuples.push([item.heroId, item.heroTechSlot]);
     }

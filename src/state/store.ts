@@ -1,3 +1,4 @@
+import { setAutoFreeze } from "immer";
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
 import agency, { initialAgencyState } from "./agencySlice";
 import app, { initialAppState } from "./appSlice";
@@ -23,6 +24,8 @@ export interface StoreOptions {
 }
 
 export function makeStore({ preloadedState, services = timerServices, developmentChecks = true }: StoreOptions = {}) {
+  // Freezing every new state is a development safety net; speed runs turn it off with the other checks.
+  setAutoFreeze(developmentChecks);
   return configureStore({
     reducer: rootReducer,
     preloadedState,
