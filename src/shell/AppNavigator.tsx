@@ -2,6 +2,7 @@ import { Screens } from "../state/appSlice";
 import { useAppSelector } from "../state/hooks";
 import { TitleScreen } from "../screens/front/TitleScreen";
 import { PlaceholderScreen } from "../screens/front/PlaceholderScreen";
+import { Office } from "../screens/office/Office";
 
 /** Shows the top-level screen named in the tree; it observes `app.screen` and nothing else. */
 export function AppNavigator() {
@@ -10,7 +11,7 @@ export function AppNavigator() {
     case Screens.AppStart:
       return <TitleScreen />;
     case Screens.Agency:
-      return <PlaceholderScreen title="Agency office" />;
+      return <Office />;
     case Screens.Unlocks:
       return <PlaceholderScreen title="Unlocks" />;
     case Screens.Changelog:

@@ -1,0 +1,39 @@
+import { useRef } from "react";
+import { NextIcon, Text, colors } from "../../kit";
+import { useAppDispatch } from "../../state/hooks";
+import { endTurn } from "../../state/turnCommands";
+import "./Footer.css";
+
+export function FooterButton() {
+  const dispatch = useAppDispatch();
+  // A second press while the first `endTurn` is under way is ignored; the command refuses it anyway.
+  const ending = useRef(false);
+
+  async function press() {
+    if (ending.current) return;
+    ending.current = true;
+    try {
+      await dispatch(endTurn());
+    } finally {
+      ending.current = false;
+    }
+  }
+
+  return (
+    <button type="button" className="footer-button" onClick={() => void press()}>
+      <NextIcon height={36} />
+      <Text type="miniLabel" style={{ color: colors.white }}>
+        Next Turn
+      </Text>
+    </button>
+  );
+}
+
+/** The turn button, at the bottom right above the safe area. */
+export function Footer() {
+  return (
+    <div className="office-footer">
+      <FooterButton />
+    </div>
+  );
+}

@@ -1,0 +1,349 @@
+import { act, cleanup, fireEvent, screen, within } from "@testing-library/react";
+import type { UnknownAction } from "@reduxjs/toolkit";
+import { StrictMode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { modalCloseTimeoutMS } from "../../kit";
+import { getHeroAvatar, HeroSkills, HeroStatus } from "../../rules/heroes";
+import { MissionOutcome, MissionStatus } from "../../rules/missions";
+import { getRandomSource, setRandomSource } from "../../rules/random";
+import { rejectInterviewingAgent } from "../../state/heroRosterSlice";
+import { markRead } from "../../state/missionSlice";
+import { initialGameTree, rootReducer } from "../../state/store";
+import { heroOutcome, heroRecord, inventoryItem, missionRecord } from "../../state/testFixtures";
+import { TurnTriggers, type Timeline } from "../../state/timelines";
+import type { GameTree, HeroRecord, MissionRecord } from "../../state/tree";
+import { endTurn } from "../../state/turnCommands";
+import { renderWithProviders } from "../../testing/render";
+import { agentQMessages } from "./agentQMessages";
+import { MidTurnModal } from "./MidTurnModal";
+
+const acceptType = "activeHeroRoster/acceptInterviewingAgent";
+const quietLine = "Our heroes are out there making a change! Nothing to report yet.";
+
+interface TreeParts {
+  currentTurn?: number;
+  isMidTurn?: boolean;
+  timeline?: Timeline;
+  roster?: HeroRecord[];
+  interviews?: HeroRecord[];
+  missions?: Record<string, MissionRecord>;
+  agency?: Partial<GameTree["active"]["agency"]>;
+}
+
+/** A running game in the middle of turn 1 of five empty turns, unless told otherwise. */
+function tree({ currentTurn = 1, isMidTurn = true, timeline = [[], [], [], [], []], roster = [], interviews = [], missions = {}, agency = {} }: TreeParts = {}): GameTree {
+  const base = initialGameTree();
+  Object.assign(base.active.agency, { hasStarted: true, currentTurn, isMidTurn, timeline, ...agency });
+  base.active.heroRoster.roster = Object.fromEntries(roster.map((hero) => [hero.heroId, hero]));
+  base.active.heroRoster.nextHeroIndex = roster.length;
+  base.active.heroRoster.activeInterviews = interviews;
+  base.active.missions.missions = missions;
+  base.active.missions.nextMissionIndex = Object.keys(missions).length;
+  return base;
+}
+
+function candidate(name: string, overrides: Partial<HeroRecord> = {}): HeroRecord {
+  return heroRecord({ heroId: "", name, status: HeroStatus.Interviewing, ...overrides });
+}
+
+/** Renders the report and records every action that reaches the reducers, in order. */
+function renderReport(preloadedState: GameTree) {
+  const view = renderWithProviders(<MidTurnModal />, { preloadedState });
+  const actions: UnknownAction[] = [];
+  view.store.replaceReducer((state, action) => {
+    if (!action.type.startsWith("@@")) actions.push(action);
+    return rootReducer(state, action);
+  });
+  const types = () => actions.map((action) => action.type);
+  const turnActions = () => types().filter((type) => type === acceptType || type.startsWith("activeAgency/beginTurn"));
+  return { ...view, actions, types, turnActions };
+}
+
+function report(): HTMLElement {
+  return screen.getByRole("dialog", { name: "Turn report" });
+}
+
+function section(name: string): HTMLElement {
+  return within(report()).getByRole("region", { name });
+}
+
+/** The texts of each card of a section, one list per card. */
+function cards(name: string): string[][] {
+  return within(section(name))
+    .getAllByRole("listitem")
+    .map((card) => Array.from(card.querySelectorAll(".kit-text:not(:has(.kit-text))"), (text) => text.textContent ?? ""));
+}
+
+function headings(): string[] {
+  return within(report())
+    .getAllByRole("heading")
+    .map((heading) => heading.textContent ?? "");
+}
+
+function press(name: string) {
+  fireEvent.click(within(report()).getByRole("button", { name }));
+}
+
+/** A little more than one frame: the modal starts its slides a frame after `visible` changes. */
+const frame = 20;
+
+/** Moves the clock in one step; React draws what changed once the step has run. */
+async function advance(ms: number) {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function quietPicture(): string | null {
+  return report().querySelector(".mid-turn__quiet-picture img")?.getAttribute("src") ?? null;
+}
+
+const originalSource = getRandomSource();
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  act(() => {
+    vi.runOnlyPendingTimers();
+  });
+  vi.useRealTimers();
+  setRandomSource(originalSource);
+});
+
+describe("what the report lists", () => {
+  const moku = heroRecord({ heroId: "0", key: "moku", name: "Moku", skill: HeroSkills.Teleportation, status: HeroStatus.KIA });
+  const dominion = heroRecord({ heroId: "1", key: "dominion", name: "Dominion", status: HeroStatus.Quit });
+  const iris = heroRecord({ heroId: "2", key: "iris", name: "Iris", skill: HeroSkills.Sharpshooter });
+
+  function busyTurn(): GameTree {
+    const state = tree({
+      timeline: [
+        [TurnTriggers.MessageIntro],
+        [TurnTriggers.HeroInterview, TurnTriggers.MessageHealing, TurnTriggers.LevelZeroMission, TurnTriggers.MessageStore, TurnTriggers.MessageWarnAboutLowMorale],
+        [TurnTriggers.MessageBigPrepare],
+      ],
+      roster: [moku, dominion, iris],
+      interviews: [candidate("Nova", { key: "the abstract", skill: HeroSkills.Charm, upkeep: 45000 })],
+      missions: {
+        "0": missionRecord({
+          name: "Hungry Heron",
+          status: MissionStatus.Completed,
+          outcome: MissionOutcome.Success,
+          reward: 45678,
+          // "77" is missing from the roster; its card is left out.
+          heroIds: ["0", "1", "77"],
+          heroOutcomes: { "0": heroOutcome({ isKilled: true }), "1": heroOutcome({ isQuitting: true }), "77": heroOutcome({ isKilled: true }) },
+          // One item triggered for both heroes, one gone from the inventory, one of an unknown kind.
+          consumedInventoryItemIds: ["5", "5", "9", "6"],
+        }),
+        "1": missionRecord({ name: "Archived Run", status: MissionStatus.Archived, outcome: MissionOutcome.Success }),
+        "2": missionRecord({ name: "Street Patrol", status: MissionStatus.Completed, outcome: MissionOutcome.Fail, heroIds: ["2"], heroOutcomes: { "2": heroOutcome() } }),
+        "10": missionRecord({ name: "Coin Drop", status: MissionStatus.Completed, outcome: MissionOutcome.Success, reward: 999, heroIds: ["2"], consumedInventoryItemIds: ["5"] }),
+        "3": missionRecord({ name: "Still Out", status: MissionStatus.Active, outcome: MissionOutcome.Success }),
+      },
+      agency: {
+        inventory: {
+          "5": inventoryItem({ itemId: "5", heroId: "0", heroTechSlot: 0, shopItemKey: "lucky_coin", usedCount: 3 }),
+          "6": inventoryItem({ itemId: "6", heroId: "1", heroTechSlot: 0, shopItemKey: "no_such_item" }),
+        },
+      },
+    });
+    return state;
+  }
+
+  it("shows every section in order with its cards, skipping what it cannot name", () => {
+    renderReport(busyTurn());
+
+    expect(headings()).toEqual(["Agent Q", "Heroes Lost", "Complete Missions", "Consumed Items", "New Hero Interview!"]);
+    const messages = Array.from(section("Agent Q").querySelectorAll("p"), (paragraph) => paragraph.textContent);
+    expect(messages).toEqual([agentQMessages.MessageHealing, agentQMessages.MessageStore, agentQMessages.MessageLowMorale]);
+    expect(section("Agent Q").querySelector("img")?.getAttribute("src")).toBe("assets/agency/agent-q.png");
+
+    expect(cards("Heroes Lost")).toEqual([
+      ["Moku", "KIA"],
+      ["Dominion", "Quit"],
+    ]);
+    expect(section("Heroes Lost").querySelector("img")?.getAttribute("src")).toBe(getHeroAvatar("moku").source);
+
+    expect(cards("Complete Missions")).toEqual([
+      ["Hungry Heron", "Success - Reward $45k"],
+      ["Street Patrol", "Failed - No Reward"],
+      ["Coin Drop", "Success - Reward $0k"],
+    ]);
+    expect(cards("Consumed Items")).toEqual([["Moku - Lucky Coin"]]);
+    expect(cards("New Hero Interview!")).toEqual([["Nova", "Charm", "Upkeep - $45.0k", "Accept"]]);
+    expect(screen.getByRole("button", { name: "Accept Nova" }).getAttribute("aria-pressed")).toBe("false");
+  });
+
+  it("heads a single loss 'Hero Lost'", () => {
+    renderReport(
+      tree({
+        roster: [moku],
+        missions: { "0": missionRecord({ status: MissionStatus.Completed, outcome: MissionOutcome.Fail, heroIds: ["0"], heroOutcomes: { "0": heroOutcome({ isKilled: true }) } }) },
+      }),
+    );
+    expect(headings()).toEqual(["Hero Lost", "Complete Missions"]);
+    expect(cards("Hero Lost")).toEqual([["Moku", "KIA"]]);
+  });
+
+  it("shows the quiet view when nothing happened, and ignores the back action and taps outside", async () => {
+    setRandomSource(() => 0.5);
+    const { turnActions } = renderReport(
+      tree({
+        timeline: [[], [TurnTriggers.HeroInterview, TurnTriggers.LevelZeroMission, TurnTriggers.RestockStore], []],
+        missions: { "0": missionRecord({ status: MissionStatus.Archived }), "1": missionRecord({ status: MissionStatus.Available }) },
+      }),
+    );
+
+    expect(headings()).toEqual(["All's Quiet"]);
+    expect(within(report()).getByText(quietLine)).toBeTruthy();
+    expect(quietPicture()).toBe("assets/agency/epic-rambear.png");
+    expect(within(report()).getByRole("button", { name: "Start Next Turn" })).toBeTruthy();
+
+    fireEvent.keyDown(window, { key: "Escape" });
+    fireEvent.click(document.querySelector(".kit-modal__backdrop")!);
+    await advance(2000);
+    expect(report()).toBeTruthy();
+    expect(turnActions()).toEqual([]);
+  });
+});
+
+describe("following the tree", () => {
+  it("opens by itself when the turn ends and shows post-processing results as they land", async () => {
+    const moku = heroRecord({ heroId: "0", key: "moku", name: "Moku", status: HeroStatus.Busy, activeMissionId: "0", busyExpirationTurns: 1 });
+    const { store, settle } = renderReport(
+      tree({
+        isMidTurn: false,
+        roster: [moku],
+        missions: {
+          "0": missionRecord({
+            name: "Hungry Heron",
+            status: MissionStatus.Active,
+            activeExpirationTurns: 1,
+            outcome: MissionOutcome.Fail,
+            heroIds: ["0"],
+            heroOutcomes: { "0": heroOutcome({ isKilled: true, health: 0 }) },
+          }),
+        },
+        agency: { morale: 40 },
+      }),
+    );
+    expect(screen.queryByRole("dialog")).toBeNull();
+
+    await act(async () => {
+      await store.dispatch(endTurn());
+    });
+    await advance(frame);
+    expect(headings()).toEqual(["Hero Lost", "Complete Missions"]);
+
+    // The lost hero drags morale low; the warning lands in this turn's entry after the report opened.
+    await act(async () => {
+      await settle();
+    });
+    expect(headings()).toEqual(["Agent Q", "Hero Lost", "Complete Missions"]);
+    expect(within(section("Agent Q")).getByText(agentQMessages.MessageLowMorale!)).toBeTruthy();
+  });
+
+  it("takes the interviews afresh when they change, clearing the marks", async () => {
+    const { store, turnActions, actions } = renderReport(tree({ interviews: [candidate("Ava"), candidate("Bo")] }));
+    press("Accept Bo");
+    expect(screen.getByRole("button", { name: "Accept Bo" }).getAttribute("aria-pressed")).toBe("true");
+
+    act(() => {
+      store.dispatch(rejectInterviewingAgent({ indexes: [0] }));
+    });
+    expect(cards("New Hero Interview!").map(([name]) => name)).toEqual(["Bo"]);
+    expect(screen.getByRole("button", { name: "Accept Bo" }).getAttribute("aria-pressed")).toBe("false");
+
+    press("Start Next Turn");
+    await advance(modalCloseTimeoutMS);
+    expect(actions.find((action) => action.type === acceptType)?.payload).toEqual({ indexes: [] });
+    expect(turnActions()[0]).toBe(acceptType);
+  });
+});
+
+describe("Start Next Turn", () => {
+  it.each([
+    ["nothing marked", [], [], ["Ava", "Bo"]],
+    ["the second marked", ["Accept Bo"], [1], ["Ava"]],
+    ["both marked", ["Accept Bo", "Accept Ava"], [0, 1], []],
+    ["a mark taken back", ["Accept Ava", "Accept Ava"], [], ["Ava", "Bo"]],
+  ])("with %s, hires the marked positions after the slide, then begins the turn", async (_name, presses, indexes, pending) => {
+    const { store, actions, turnActions } = renderReport(tree({ interviews: [candidate("Ava"), candidate("Bo")] }));
+    for (const name of presses) press(name);
+    press("Start Next Turn");
+
+    // The panel starts sliding out on the next frame; the hires wait until it has gone.
+    await advance(frame);
+    expect(report().closest(".kit-modal")?.getAttribute("data-phase")).toBe("closing");
+    await advance(modalCloseTimeoutMS - frame - 1);
+    expect(turnActions()).toEqual([]);
+    await advance(1);
+
+    expect(turnActions()).toEqual([acceptType, "activeAgency/beginTurn/pending", "activeAgency/beginTurn/fulfilled"]);
+    expect(actions.find((action) => action.type === acceptType)?.payload).toEqual({ indexes });
+    const { heroRoster, agency } = store.getState().active;
+    expect(heroRoster.activeInterviews.map((hero) => hero.name)).toEqual(pending);
+    expect(Object.values(heroRoster.roster).map((hero) => hero.name).sort()).toEqual(["Ava", "Bo"].filter((name) => !pending.includes(name)));
+    expect(agency).toMatchObject({ currentTurn: 2, isMidTurn: false });
+    await advance(frame);
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("begins one turn for a second press during the slide, and answers again in the next report", async () => {
+    const { store, turnActions } = renderReport(tree({ interviews: [candidate("Ava")] }));
+    press("Start Next Turn");
+    await advance(modalCloseTimeoutMS / 2);
+    press("Accept Ava");
+    press("Start Next Turn");
+    await advance(2000);
+
+    expect(turnActions()).toEqual([acceptType, "activeAgency/beginTurn/pending", "activeAgency/beginTurn/fulfilled"]);
+    expect(store.getState().active.heroRoster.activeInterviews.map((hero) => hero.name)).toEqual(["Ava"]);
+
+    await act(async () => {
+      await store.dispatch(endTurn());
+    });
+    await advance(frame);
+    expect(cards("New Hero Interview!").map(([name]) => name)).toEqual(["Ava"]);
+    press("Start Next Turn");
+    await advance(modalCloseTimeoutMS);
+    expect(store.getState().active.agency.currentTurn).toBe(3);
+  });
+
+  it("keeps its quiet picture through the turn and draws a new one for the next", async () => {
+    setRandomSource(() => 0);
+    const { store } = renderReport(tree({ missions: { "0": missionRecord({ status: MissionStatus.Available }) } }));
+    expect(quietPicture()).toBe("assets/agency/heroes-centralpark.png");
+
+    setRandomSource(() => 0.99);
+    act(() => {
+      store.dispatch(markRead({ missionId: "0" }));
+    });
+    expect(quietPicture()).toBe("assets/agency/heroes-centralpark.png");
+
+    press("Start Next Turn");
+    await advance(modalCloseTimeoutMS + frame);
+    await act(async () => {
+      await store.dispatch(endTurn());
+    });
+    await advance(frame);
+    expect(quietPicture()).toBe("assets/agency/emerald-okapi.png");
+  });
+
+  it("draws its picture once on creation, also when React renders and mounts twice", () => {
+    const source = vi.fn(() => 0.5);
+    setRandomSource(source);
+    renderWithProviders(
+      <StrictMode>
+        <MidTurnModal />
+      </StrictMode>,
+      { preloadedState: tree() },
+    );
+    expect(source).toHaveBeenCalledTimes(1);
+    expect(quietPicture()).toBe("assets/agency/epic-rambear.png");
+  });
+});

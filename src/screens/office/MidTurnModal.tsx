@@ -1,0 +1,356 @@
+import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { Avatar, Button, ButtonText, Check, colors, ListItem, Modal, ModalFooter, ModalScrollContent, modalCloseTimeoutMS, summarizeMoney, Text } from "../../kit";
+import { getHeroAvatar } from "../../rules/heroes";
+import { getImage, type AssetPath } from "../../rules/images";
+import { findShopItem } from "../../rules/items";
+import { MissionStatus } from "../../rules/missions";
+import { randomInt } from "../../rules/random";
+import { acceptInterviewingAgent } from "../../state/heroRosterSlice";
+import { useAppDispatch, useAppSelector } from "../../state/hooks";
+import type { Timeline } from "../../state/timelines";
+import type { HeroRecord, InventoryItem, MissionRecord } from "../../state/tree";
+import { beginTurn } from "../../state/turnCommands";
+import { agentQMessage } from "./agentQMessages";
+import { missionOutcomeLine } from "./missionOutcomeLine";
+import { SkillIcon } from "./SkillIcon";
+import "./MidTurnModal.css";
+
+/** In the order `randomInt(0, 2)` picks them. */
+const quietPictures: readonly AssetPath[] = ["assets/agency/heroes-centralpark.png", "assets/agency/epic-rambear.png", "assets/agency/emerald-okapi.png"];
+const agentQPortrait = getImage("assets/agency/agent-q.png");
+
+/** List rows wear the same fill as the report's cards. */
+const cardFill = { backgroundColor: "rgba(28, 33, 46, 0.72)", border: "1px solid rgba(255, 255, 255, 0.08)" } as const;
+
+interface FinishedMission {
+  missionId: string;
+  mission: MissionRecord;
+}
+
+interface LostHero {
+  key: string;
+  hero: HeroRecord;
+  isKilled: boolean;
+}
+
+interface ConsumedItem {
+  itemId: string;
+  heroName: string;
+  itemName: string;
+}
+
+function own<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}
+
+/** Mission ids are counters ("0", "1", ... "10"), so they sort as numbers. */
+function byMissionId(a: string, b: string): number {
+  const difference = Number(a) - Number(b);
+  if (Number.isFinite(difference) && difference !== 0) return difference;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+function messagesOf(timeline: Timeline, currentTurn: number): string[] {
+  const entry: readonly string[] = Array.isArray(timeline[currentTurn]) ? timeline[currentTurn] : [];
+  return entry.flatMap((trigger) => {
+    const text = agentQMessage(trigger);
+    return text === undefined ? [] : [text];
+  });
+}
+
+function finishedMissionsOf(missions: Record<string, MissionRecord>): FinishedMission[] {
+  return Object.keys(missions)
+    .filter((missionId) => missions[missionId].status === MissionStatus.Completed)
+    .sort(byMissionId)
+    .map((missionId) => ({ missionId, mission: missions[missionId] }));
+}
+
+/** Heroes killed or gone on a finished mission; one missing from the roster is left out. */
+function lostHeroesOf(finished: readonly FinishedMission[], roster: Record<string, HeroRecord>): LostHero[] {
+  return finished.flatMap(({ missionId, mission }) =>
+    (mission.heroIds ?? []).flatMap((heroId, index) => {
+      const hero = own(roster, heroId);
+      const outcome = own(mission.heroOutcomes, heroId);
+      if (!hero || !outcome || !(outcome.isKilled || outcome.isQuitting)) return [];
+      return [{ key: `${missionId}:${index}`, hero, isKilled: outcome.isKilled }];
+    }),
+  );
+}
+
+/** Items used up on the finished missions, each once; one whose holder or definition is unknown is left out. */
+function consumedItemsOf(finished: readonly FinishedMission[], inventory: Record<string, InventoryItem>, roster: Record<string, HeroRecord>): ConsumedItem[] {
+  const seen = new Set<string>();
+  const items: ConsumedItem[] = [];
+  for (const { mission } of finished) {
+    for (const itemId of mission.consumedInventoryItemIds) {
+      if (seen.has(itemId)) continue;
+      seen.add(itemId);
+      const item = own(inventory, itemId);
+      const hero = item?.heroId != null ? own(roster, item.heroId) : undefined;
+      const definition = item ? findShopItem(item.shopItemKey) : undefined;
+      if (hero && definition) items.push({ itemId, heroName: hero.name, itemName: definition.name });
+    }
+  }
+  return items;
+}
+
+function markedPositions(marks: readonly boolean[]): number[] {
+  return marks.flatMap((marked, index) => (marked ? [index] : []));
+}
+
+/** A headed part of the report, named by its heading for assistive technology. */
+function Section({ heading, children }: { heading: (id: string) => ReactNode; children: ReactNode }) {
+  const id = useId();
+  return (
+    <section className="mid-turn__section" aria-labelledby={id}>
+      {heading(id)}
+      {children}
+    </section>
+  );
+}
+
+function QuietView({ picture }: { picture: AssetPath | undefined }) {
+  const [broken, setBroken] = useState<string | undefined>(undefined);
+  return (
+    <div className="mid-turn__quiet">
+      <div className="mid-turn__quiet-picture">
+        {picture && broken !== picture ? <img src={picture} alt="" draggable={false} decoding="async" onError={() => setBroken(picture)} /> : null}
+      </div>
+      <div className="mid-turn__quiet-text">
+        <Text as="h2" type="h2">
+          All&apos;s Quiet
+        </Text>
+        <Text as="p" type="body" style={{ textAlign: "center" }}>
+          Our heroes are out there making a change! Nothing to report yet.
+        </Text>
+      </div>
+    </div>
+  );
+}
+
+interface InterviewCardProps {
+  hero: HeroRecord;
+  marked: boolean;
+  onToggle: () => void;
+}
+
+function InterviewCard({ hero, marked, onToggle }: InterviewCardProps) {
+  return (
+    <li className="mid-turn__card">
+      <Avatar singleImage={getHeroAvatar(hero.key)} />
+      <div className="mid-turn__card-column">
+        <Text type="h4" numberOfLines={1}>
+          {hero.name}
+        </Text>
+        <div className="mid-turn__skill">
+          <SkillIcon skill={hero.skill} width={16} color={colors.white} className="mid-turn__skill-icon" />{" "}
+          <Text type="fine">{hero.skill}</Text>
+        </div>
+        <Text type="fine" as="div">
+          Upkeep - ${summarizeMoney(hero.upkeep)}
+        </Text>
+      </div>
+      <button type="button" className="mid-turn__accept" aria-pressed={marked} aria-label={`Accept ${hero.name}`} onClick={onToggle}>
+        <Check width={32} color={marked ? colors.acceptColor : colors.white} />
+        <Text type="fine">Accept</Text>
+      </button>
+    </li>
+  );
+}
+
+interface TrackedTree {
+  isMidTurn: boolean;
+  currentTurn: number;
+  activeInterviews: HeroRecord[];
+}
+
+/**
+ * The report between two turns: what happened, who came for an interview, and the one way on,
+ * "Start Next Turn". It opens by itself whenever the agency is mid-turn and cannot be dismissed.
+ */
+export function MidTurnModal() {
+  const dispatch = useAppDispatch();
+  const isMidTurn = useAppSelector((state) => state.active.agency.isMidTurn);
+  const currentTurn = useAppSelector((state) => state.active.agency.currentTurn);
+  const timeline = useAppSelector((state) => state.active.agency.timeline);
+  const inventory = useAppSelector((state) => state.active.agency.inventory);
+  const roster = useAppSelector((state) => state.active.heroRoster.roster);
+  const activeInterviews = useAppSelector((state) => state.active.heroRoster.activeInterviews);
+  const missions = useAppSelector((state) => state.active.missions.missions);
+
+  const [shown, setShown] = useState(isMidTurn);
+  // The interviews are held apart from the tree so that the positions sent on hiring are the ones the player saw.
+  const [interviews, setInterviews] = useState<readonly HeroRecord[]>(isMidTurn ? activeInterviews : []);
+  const [marks, setMarks] = useState<readonly boolean[]>([]);
+  const [tracked, setTracked] = useState<TrackedTree>({ isMidTurn, currentTurn, activeInterviews });
+  if (tracked.isMidTurn !== isMidTurn || tracked.currentTurn !== currentTurn || tracked.activeInterviews !== activeInterviews) {
+    setTracked({ isMidTurn, currentTurn, activeInterviews });
+    if (tracked.isMidTurn !== isMidTurn) setShown(isMidTurn);
+    if (isMidTurn) {
+      setInterviews(activeInterviews);
+      setMarks([]);
+    }
+  }
+
+  // Drawn in an effect, guarded by the turn it was drawn for, so a repeated render never draws again.
+  const [pictureIndex, setPictureIndex] = useState<number | undefined>(undefined);
+  const pictureTurn = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (pictureTurn.current === currentTurn) return;
+    pictureTurn.current = currentTurn;
+    setPictureIndex(randomInt(0, 2));
+  }, [currentTurn]);
+
+  // Set from the first press until the next report opens: the panel still answers presses while it
+  // slides away, and a second press must not begin another turn.
+  const closing = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    if (shown) closing.current = false;
+  }, [shown]);
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const toggle = (position: number) => {
+    // The hires were fixed by the press that started the close.
+    if (closing.current) return;
+    setMarks((current) => {
+      const next = current.slice();
+      next[position] = !next[position];
+      return next;
+    });
+  };
+
+  const startNextTurn = () => {
+    if (closing.current) return;
+    closing.current = true;
+    setShown(false);
+    const indexes = markedPositions(marks);
+    closeTimer.current = setTimeout(() => {
+      closeTimer.current = undefined;
+      dispatch(acceptInterviewingAgent({ indexes }));
+      setInterviews([]);
+      setMarks([]);
+      void dispatch(beginTurn());
+    }, modalCloseTimeoutMS);
+  };
+
+  const messages = messagesOf(timeline, currentTurn);
+  const finished = finishedMissionsOf(missions);
+  const lostHeroes = lostHeroesOf(finished, roster);
+  const consumedItems = consumedItemsOf(finished, inventory, roster);
+  const isQuiet = messages.length === 0 && lostHeroes.length === 0 && interviews.length === 0 && consumedItems.length === 0 && finished.length === 0;
+
+  return (
+    <Modal visible={shown} aria-label="Turn report">
+      {isQuiet ? (
+        <QuietView picture={pictureIndex === undefined ? undefined : quietPictures[pictureIndex]} />
+      ) : (
+        <ModalScrollContent className="mid-turn__report">
+          {messages.length > 0 ? (
+            <Section
+              heading={(id) => (
+                <div className="mid-turn__agent">
+                  <Avatar singleImage={agentQPortrait} />
+                  <Text as="h2" type="h1" id={id} className="mid-turn__agent-name">
+                    Agent Q
+                  </Text>
+                </div>
+              )}
+            >
+              <div className="mid-turn__card">
+                <div className="mid-turn__messages">
+                  {messages.map((text, index) => (
+                    <Text as="p" type="body" key={index}>
+                      {text}
+                    </Text>
+                  ))}
+                </div>
+              </div>
+            </Section>
+          ) : null}
+
+          {lostHeroes.length > 0 ? (
+            <Section
+              heading={(id) => (
+                <Text as="h2" type="h1" id={id} className="mid-turn__heading">
+                  {lostHeroes.length === 1 ? "Hero Lost" : "Heroes Lost"}
+                </Text>
+              )}
+            >
+              <ul className="mid-turn__list">
+                {lostHeroes.map(({ key, hero, isKilled }) => (
+                  <li key={key} className="mid-turn__card">
+                    <Avatar singleImage={getHeroAvatar(hero.key)} />
+                    <Text type="h2" numberOfLines={1} className="mid-turn__grow">
+                      {hero.name}
+                    </Text>
+                    <Text type="label" className={isKilled ? "mid-turn__fate mid-turn__fate--killed" : "mid-turn__fate"}>
+                      {isKilled ? "KIA" : "Quit"}
+                    </Text>
+                  </li>
+                ))}
+              </ul>
+            </Section>
+          ) : null}
+
+          {finished.length > 0 ? (
+            <Section
+              heading={(id) => (
+                <Text as="h2" type="h1" id={id} className="mid-turn__heading">
+                  Complete Missions
+                </Text>
+              )}
+            >
+              <ul className="mid-turn__list">
+                {finished.map(({ missionId, mission }) => (
+                  <li key={missionId}>
+                    <ListItem heading={mission.name} line2={missionOutcomeLine(mission)} style={cardFill} />
+                  </li>
+                ))}
+              </ul>
+            </Section>
+          ) : null}
+
+          {consumedItems.length > 0 ? (
+            <Section
+              heading={(id) => (
+                <Text as="h2" type="h3" id={id} className="mid-turn__heading">
+                  Consumed Items
+                </Text>
+              )}
+            >
+              <ul className="mid-turn__list">
+                {consumedItems.map(({ itemId, heroName, itemName }) => (
+                  <li key={itemId}>
+                    <ListItem compact heading={`${heroName} - ${itemName}`} style={cardFill} />
+                  </li>
+                ))}
+              </ul>
+            </Section>
+          ) : null}
+
+          {interviews.length > 0 ? (
+            <Section
+              heading={(id) => (
+                <Text as="h2" type="h1" id={id} className="mid-turn__heading">
+                  New Hero Interview!
+                </Text>
+              )}
+            >
+              <ul className="mid-turn__list">
+                {interviews.map((hero, position) => (
+                  <InterviewCard key={position} hero={hero} marked={marks[position] === true} onToggle={() => toggle(position)} />
+                ))}
+              </ul>
+            </Section>
+          ) : null}
+        </ModalScrollContent>
+      )}
+      <ModalFooter>
+        <Button type="primary" onPress={startNextTurn} className="mid-turn__start">
+          <ButtonText>Start Next Turn</ButtonText>
+        </Button>
+      </ModalFooter>
+    </Modal>
+  );
+}

@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { initialGameTree } from "../../state/store";
+import { missionRecord } from "../../state/testFixtures";
+import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
+import type { GameTree } from "../../state/tree";
+import { renderWithProviders } from "../../testing/render";
+import { Office } from "./Office";
+
+function playing(edit: (tree: GameTree) => void = () => {}): GameTree {
+  const tree = initialGameTree();
+  tree.app.screen = "Agency";
+  Object.assign(tree.active.agency, { hasStarted: true, currentTurn: 4, timeline: copyTimeline(HalfTurnTriggerTimeline) });
+  edit(tree);
+  return tree;
+}
+
+describe("the office", () => {
+  it("ends one turn however fast the turn button is pressed", async () => {
+    const { store } = renderWithProviders(<Office />, { preloadedState: playing() });
+    const button = screen.getByRole("button", { name: "Next Turn" });
+    await act(async () => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+    expect(store.getState().active.agency).toMatchObject({ isMidTurn: true, money: 150000 });
+    expect(store.getState().active.missions.nextMissionIndex).toBe(HalfTurnTriggerTimeline[5].filter((t) => t.endsWith("Mission")).length);
+  });
+
+  it("selects a page from the indicator", () => {
+    const { store } = renderWithProviders(<Office />, { preloadedState: playing() });
+    fireEvent.click(screen.getByRole("button", { name: "Show shop" }));
+    expect(store.getState().active.agency.currentView).toBe("Technology");
+    expect(screen.getByRole("button", { name: "Show shop", current: "page" })).toBeTruthy();
+  });
+
+  it("shows the completion screen instead, without the report, when a boss expires at the end of a turn", async () => {
+    const tree = playing((t) => {
+      t.active.missions.missions["0"] = missionRecord({ key: "mini_bad", isBoss: true, tier: 5, type1: "Choas", unstartedExpirationTurns: 1 });
+      t.active.missions.missionLocations[0] = "0";
+      t.active.missions.nextMissionIndex = 1;
+    });
+    renderWithProviders(<Office />, { preloadedState: tree });
+    await act(async () => {
+      fireEvent.click(screen.getByRole("button", { name: "Next Turn" }));
+    });
+    expect(screen.getByRole("region", { name: "Game complete" })).toBeTruthy();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Next Turn" })).toBeNull();
+  });
+
+  it("applies the won unlocks on the way back to the title", () => {
+    const tree = playing((t) => {
+      t.active.agency.gameStatus = "Successful";
+      t.unlocks.queueUnlockHeroIds = ["zol"];
+    });
+    const { store } = renderWithProviders(<Office />, { preloadedState: tree });
+    fireEvent.click(screen.getByRole("button", { name: "Back to Title" }));
+    expect(store.getState().unlocks).toMatchObject({ heroIds: ["zol"], queueUnlockHeroIds: [] });
+    expect(store.getState().app.screen).toBe("AppStart");
+  });
+});

@@ -1,0 +1,41 @@
+import { useCallback, useState } from "react";
+import { GameCompletionStatus } from "../../state/gameStatus";
+import { useAppSelector } from "../../state/hooks";
+import { GameCompleteScreen } from "../front/GameCompleteScreen";
+import { CarouselIndicator } from "./CarouselIndicator";
+import { Footer } from "./Footer";
+import { MidTurnModal } from "./MidTurnModal";
+import { OfficeHeader } from "./OfficeHeader";
+import { OfficePager } from "./OfficePager";
+import { PagePlaceholder } from "./PagePlaceholder";
+import { pageIndexOf, scrollPercent } from "./officePages";
+import "./Office.css";
+
+export function Office() {
+  const currentView = useAppSelector((state) => state.active.agency.currentView);
+  const isActive = useAppSelector((state) => state.active.agency.gameStatus === GameCompletionStatus.Active);
+  const [percent, setPercent] = useState(() => scrollPercent(pageIndexOf(currentView)));
+  const onScrollFraction = useCallback((fraction: number) => setPercent(fraction * 100), []);
+
+  return (
+    <section className="office" aria-label="Agency office">
+      {/* The background moves at a quarter of the pages' speed: its strip is three screens wide, so a sixth of the percentage. */}
+      <div className="office__background" style={{ transform: `translateX(${-percent / 6}%)` }} aria-hidden="true" />
+      {isActive ? (
+        <>
+          <div className="office__column">
+            <OfficeHeader />
+            <OfficePager currentView={currentView} onScrollFraction={onScrollFraction}>
+              {[<PagePlaceholder key="map" title="Mission map" />, <PagePlaceholder key="heroes" title="Heroes" />, <PagePlaceholder key="shop" title="Space merchant" />]}
+            </OfficePager>
+            <CarouselIndicator currentView={currentView} />
+          </div>
+          <Footer />
+          <MidTurnModal />
+        </>
+      ) : (
+        <GameCompleteScreen />
+      )}
+    </section>
+  );
+}

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { initialGameTree } from "../../state/store";
+import { heroRecord, inventoryItem } from "../../state/testFixtures";
+import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
+import type { GameTree } from "../../state/tree";
+import { renderWithProviders } from "../../testing/render";
+import { menuActionDelayMs, OfficeHeader } from "./OfficeHeader";
+
+function tree(edit: (tree: GameTree) => void = () => {}): GameTree {
+  const state = initialGameTree();
+  state.app.screen = "Agency";
+  Object.assign(state.active.agency, { hasStarted: true, timeline: copyTimeline(HalfTurnTriggerTimeline) });
+  edit(state);
+  return state;
+}
+
+describe("the office header", () => {
+  it.each([
+    ["a new game at turn 0", () => {}, ["Funds $150.0k", "Upkeep -$0k", "Turn 1/20"]],
+    ["funds below zero", (t: GameTree) => (t.active.agency.money = -120500), ["Funds $-120.5k"]],
+    ["turn 7 of a long game", (t: GameTree) => Object.assign(t.active.agency, { currentTurn: 7, timeline: copyTimeline(initialGameTree().active.agency.timeline) }), ["Turn 7/39"]],
+    [
+      "upkeep of every record, items included, rounded half up",
+      (t: GameTree) => {
+        t.active.agency.inventory["0"] = inventoryItem({ shopItemKey: "warp_bands", heroId: "1", heroTechSlot: 0 });
+        t.active.heroRoster.roster = {
+          "0": heroRecord({ heroId: "0", upkeep: 20000 }),
+          "1": heroRecord({ heroId: "1", upkeep: 25000, tech: ["0"], status: "Busy" }),
+          "2": heroRecord({ heroId: "2", upkeep: 2000, status: "KIA" }),
+        };
+      },
+      // 20000 + 12500 + 2000 = 34500: 34.5 rounds up to 35.
+      ["Upkeep -$35k"],
+    ],
+  ])("reads right for %s", (_name, edit, lines) => {
+    renderWithProviders(<OfficeHeader />, { preloadedState: tree(edit) });
+    for (const line of lines) expect(screen.getByText((_, element) => element?.tagName === "SPAN" && element.textContent === line)).toBeTruthy();
+  });
+
+  it("opens the shop page from the shop button, also when it already shows", () => {
+    const { store } = renderWithProviders(<OfficeHeader />, { preloadedState: tree() });
+    fireEvent.click(screen.getByLabelText("Shop"));
+    expect(store.getState().active.agency.currentView).toBe("Technology");
+    fireEvent.click(screen.getByLabelText("Shop"));
+    expect(store.getState().active.agency.currentView).toBe("Technology");
+  });
+});
+
+describe("the office menu", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each(["Back to Title", "Settings"])("%s returns to the title 400 ms after the menu closes", (item) => {
+    const { store } = renderWithProviders(<OfficeHeader />, { preloadedState: tree() });
+    fireEvent.click(screen.getByLabelText("Menu"));
+    fireEvent.click(screen.getByText(item));
+    expect(screen.queryByRole("menu")).toBeNull();
+    act(() => vi.advanceTimersByTime(menuActionDelayMs - 1));
+    expect(store.getState().app.screen).toBe("Agency");
+    act(() => vi.advanceTimersByTime(1));
+    expect(store.getState().app.screen).toBe("AppStart");
+  });
+
+  it.each([
+    ["a short game restarts short", 21, 21],
+    ["a long game restarts long", 40, 40],
+  ])("Restart: %s", async (_name, length, expected) => {
+    const timeline = length === 21 ? copyTimeline(HalfTurnTriggerTimeline) : initialGameTree().active.agency.timeline;
+    const { store } = renderWithProviders(<OfficeHeader />, { preloadedState: tree((t) => Object.assign(t.active.agency, { timeline, currentTurn: 9, currentView: "Heroes" })) });
+    fireEvent.click(screen.getByLabelText("Menu"));
+    fireEvent.click(screen.getByText("Restart"));
+    await act(async () => vi.advanceTimersByTimeAsync(menuActionDelayMs));
+    const { agency } = store.getState().active;
+    expect(agency.timeline).toHaveLength(expected);
+    expect(agency).toMatchObject({ currentTurn: 0, currentView: "Missions", isMidTurn: true });
+  });
+
+  it("closes on a tap outside without acting", () => {
+    const { store } = renderWithProviders(<OfficeHeader />, { preloadedState: tree() });
+    const before = store.getState();
+    fireEvent.click(screen.getByLabelText("Menu"));
+    fireEvent.click(screen.getByTestId("menu-outside"));
+    expect(screen.queryByRole("menu")).toBeNull();
+    act(() => vi.advanceTimersByTime(1000));
+    expect(store.getState()).toBe(before);
+  });
+});

@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from "react";
+import { Avatar, GearIcon, MerchantIcon, Text, colors, summarizeMoney } from "../../kit";
+import { registerBackAction } from "../../kit/backAction";
+import { getImage } from "../../rules/images";
+import { calculateUpkeep } from "../../rules/resolution";
+import { changeNavigation as changeAppScreen, Screens } from "../../state/appSlice";
+import { changeNavigation } from "../../state/agencySlice";
+import { useAppDispatch, useAppSelector } from "../../state/hooks";
+import { CurrentAgencyNavigationScreen, GameMode } from "../../state/timelines";
+import { startGame } from "../../state/turnCommands";
+import "./OfficeHeader.css";
+
+/** The menu's items act once it has closed. */
+export const menuActionDelayMs = 400;
+const menuAnimationMs = 250;
+
+const agentPortrait = getImage("assets/agency/agent.png");
+const heavy = { fontFamily: '"AvenirNext-Heavy", system-ui, sans-serif' };
+
+export function OfficeHeader() {
+  const dispatch = useAppDispatch();
+  const money = useAppSelector((state) => state.active.agency.money);
+  const currentTurn = useAppSelector((state) => state.active.agency.currentTurn);
+  const playableTurns = useAppSelector((state) => state.active.agency.timeline.length - 1);
+  const currentView = useAppSelector((state) => state.active.agency.currentView);
+  // Every roster record is charged, whatever its status: the same sum the end of turn takes.
+  const upkeep = useAppSelector((state) => calculateUpkeep(Object.values(state.active.heroRoster.roster), state));
+
+  const [menuOpen, setMenuOpen] = useState(false);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pending.current), []);
+
+  useEffect(() => {
+    if (!menuOpen) return undefined;
+    return registerBackAction(() => setMenuOpen(false));
+  }, [menuOpen]);
+
+  function afterMenuCloses(action: () => void) {
+    setMenuOpen(false);
+    clearTimeout(pending.current);
+    pending.current = setTimeout(action, menuActionDelayMs);
+  }
+
+  const backToTitle = () => afterMenuCloses(() => dispatch(changeAppScreen({ screen: Screens.AppStart })));
+  const restart = () => afterMenuCloses(() => void dispatch(startGame(playableTurns === 20 ? GameMode.Short : GameMode.Long)));
+
+  const onShop = currentView === CurrentAgencyNavigationScreen.Technology;
+
+  return (
+    <header className="office-header">
+      <Avatar singleImage={agentPortrait} customSize={{ width: 56, height: 56 }} />
+      <div className="office-header__lines">
+        <Text type="body" style={heavy}>
+          Funds ${summarizeMoney(money)}
+        </Text>
+        <Text type="fine">
+          <span style={heavy}>Upkeep</span> -${Math.round(upkeep / 1000)}k
+        </Text>
+        <Text type="fine">
+          <span style={heavy}>Turn</span> {Math.max(1, currentTurn)}/{playableTurns}
+        </Text>
+      </div>
+      <div className="office-header__buttons">
+        <button type="button" className="office-header__icon" aria-label="Menu" aria-expanded={menuOpen} onClick={() => setMenuOpen(true)}>
+          <GearIcon width={28} color={colors.inactiveColor} />
+        </button>
+        <button
+          type="button"
+          className="office-header__icon"
+          aria-label="Shop"
+          onClick={() => dispatch(changeNavigation({ screen: CurrentAgencyNavigationScreen.Technology }))}
+        >
+          <MerchantIcon height={30} color={onShop ? colors.disabledForeground : colors.inactiveColor} />
+        </button>
+      </div>
+      {menuOpen && (
+        <>
+          <div className="office-menu__catcher" data-testid="menu-outside" onClick={() => setMenuOpen(false)} />
+          <div className="office-menu" role="menu" style={{ animationDuration: `${menuAnimationMs}ms` }}>
+            <MenuItem caption="Back to Title" onPress={backToTitle} />
+            <MenuItem caption="Restart" onPress={restart} />
+            <MenuItem caption="Settings" onPress={backToTitle} />
+          </div>
+        </>
+      )}
+    </header>
+  );
+}
+
+function MenuItem({ caption, onPress }: { caption: string; onPress: () => void }) {
+  return (
+    <button type="button" role="menuitem" className="office-menu__item" onClick={onPress}>
+      <Text type="label">{caption}</Text>
+    </button>
+  );
+}

@@ -1,0 +1,31 @@
+import { TurnTriggers } from "../../state/timelines";
+
+/**
+ * What Agent Q says about a turn trigger in the turn report. Triggers missing here are silent.
+ * The texts are the game's own, odd spellings included.
+ */
+export const agentQMessages: Partial<Record<TurnTriggers, string>> = {
+  [TurnTriggers.MessageWarnAboutLowMorale]:
+    "By the way, Your heroes have been feeling uneasy about your decisions lately, take care when sending them on difficult missions!",
+  [TurnTriggers.MessageIntro]:
+    "Hello! I'm Agent Q and I'm thrilled to work with you here at Quorvant Inc. We've just lined up some mission contracts and started to interview heroes to join us. Click accept below if you'd like to hire your first hero!",
+  [TurnTriggers.MessageHealing]:
+    "Remember to take care of your heroes! When they're not on a mission, they'll slowly heal and recover. This gives you the opportunity to train and prepare them for future challenges. Just be sure to balance their needs with the demands of Quorvant Inc.",
+  [TurnTriggers.MessageStore]:
+    "Quick Tip: The space merchant is located on the third screen. Be sure to visit often and take advantage of the powerful items they have to offer. Remember to assign each item to a specific hero so they can use it to its full potential. This will give your heroes an extra edge in battle.",
+  [TurnTriggers.MessageMiniPrepare]:
+    'The recent incidents seem to be the work of "The Shadow Dominion". Their motives are still unknown, but they have been increasing the verosity of their attacks lately. We think that soon they\'ll unleash something big - more info soon.',
+  [TurnTriggers.MessageNextTurnMiniBoss]:
+    "A major encounter with the Shadow Dominion has started and we must act quickly to stop them (you'll need to start it by your next turn). They've mobilized what seems to be an undead army, I think you'll need one hero of each type to address the situation!",
+  [TurnTriggers.MessageMiniBossWin]:
+    "Our heroes have triumphed over the undead hoard and dealt a major blow to the Shadow Dominion. We will continue to keep an eye out, but for now, let's celebrate and get back to work!",
+  [TurnTriggers.MessageBigPrepare]:
+    "Update: Clues suggest that the Shadow Dominion is plotting again. We expect them to make a move in the not so distant future.",
+  [TurnTriggers.MessageNextTurnBigBoss]:
+    "A General in the Shadow Dominion named The Void has rallied his troops and invaded (you'll need to defeat him by the end of your next turn). I think you should send at least 1 hero of each type to defeat him! This will be a difficult and perilous battle, but with your leadership Quorvant Inc. will triumph!",
+};
+
+/** Agent Q's text for a trigger as a saved timeline holds it; none for a silent or unknown one. */
+export function agentQMessage(trigger: string): string | undefined {
+  return Object.hasOwn(agentQMessages, trigger) ? agentQMessages[trigger as TurnTriggers] : undefined;
+}
