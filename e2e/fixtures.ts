@@ -17,12 +17,12 @@ export async function savedTree(page: Page): Promise<{ app: { screen: string }; 
   return JSON.parse(text!);
 }
 
-/** Writes a saved game before the page's own scripts run, so the game restores it. */
-export async function startFromSave(page: Page, tree: unknown): Promise<void> {
+/** Writes a saved game (a current-version save of the tree) before the page's own scripts run, so the game restores it. */
+export async function startFromSave(page: Page, tree: object): Promise<void> {
   await page.addInitScript((text) => {
     if (!sessionStorage.getItem("fixture-written")) {
       localStorage.setItem("root", text);
       sessionStorage.setItem("fixture-written", "1");
     }
-  }, JSON.stringify(tree));
+  }, JSON.stringify({ version: 5, ...tree }));
 }

@@ -46,9 +46,9 @@ describe("Avatar", () => {
     expect(pip(container)).toBeNull();
   });
 
-  it("sizes pictures by their description, or by customSize when given", () => {
+  it("fills the frame with a picture of any pixel size, or takes customSize when given", () => {
     const { container, rerender } = render(<Avatar singleImage={picture("solo")} />);
-    expect(portraits(container)[0].style.width).toBe("40px");
+    expect(portraits(container)[0].style.width).toBe("");
     rerender(<Avatar singleImage={picture("solo")} customSize={{ width: 50, height: 60 }} />);
     expect(portraits(container)[0].style.height).toBe("60px");
   });

@@ -32,8 +32,8 @@ interface PortraitProps {
 function Portrait({ image, offset, layer, customSize }: PortraitProps) {
   const [broken, setBroken] = useState(false);
   if (broken) return null;
-  // A picture not drawn yet reports 0 × 0; it then fills the frame.
-  const size: CSSProperties = customSize ?? (image.width > 0 && image.height > 0 ? { width: image.width, height: image.height } : {});
+  // Portraits fill the round frame whatever their pixel size; a caller may size them otherwise.
+  const size: CSSProperties = customSize ?? {};
   return (
     <img
       className="kit-avatar__image"
