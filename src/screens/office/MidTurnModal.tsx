@@ -12,7 +12,7 @@ import type { HeroRecord, InventoryItem, MissionRecord } from "../../state/tree"
 import { beginTurn } from "../../state/turnCommands";
 import { agentQMessage } from "./agentQMessages";
 import { missionOutcomeLine } from "./missionOutcomeLine";
-import { SkillIcon } from "./SkillIcon";
+import { SkillIcon } from "./glyphs";
 import "./MidTurnModal.css";
 
 /** In the order `randomInt(0, 2)` picks them. */
