@@ -1,0 +1,17 @@
+/** Rasterises SVG text with resvg, without system fonts, so output is the same on every machine. */
+import { Resvg } from "@resvg/resvg-js";
+import { encodePalettePng, type Pixels } from "./png";
+
+export function rasterize(svg: string, width: number): Pixels {
+  const image = new Resvg(svg, { fitTo: { mode: "width", value: width }, font: { loadSystemFonts: false } }).render();
+  return { width: image.width, height: image.height, data: image.pixels };
+}
+
+export function renderPng(svg: string, width: number, maxColors = 256): Buffer {
+  return encodePalettePng(rasterize(svg, width), maxColors);
+}
+
+/** True-colour output, for development sheets that hold many pictures. */
+export function renderTrueColor(svg: string, width: number): Buffer {
+  return new Resvg(svg, { fitTo: { mode: "width", value: width }, font: { loadSystemFonts: false } }).render().asPng();
+}
