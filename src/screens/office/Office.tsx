@@ -7,6 +7,7 @@ import { Footer } from "./Footer";
 import { MidTurnModal } from "./MidTurnModal";
 import { OfficeHeader } from "./OfficeHeader";
 import { OfficePager } from "./OfficePager";
+import { MissionScreen } from "./MissionScreen";
 import { PagePlaceholder } from "./PagePlaceholder";
 import { pageIndexOf, scrollPercent } from "./officePages";
 import "./Office.css";
@@ -26,7 +27,7 @@ export function Office() {
           <div className="office__column">
             <OfficeHeader />
             <OfficePager currentView={currentView} onScrollFraction={onScrollFraction}>
-              {[<PagePlaceholder key="map" title="Mission map" />, <PagePlaceholder key="heroes" title="Heroes" />, <PagePlaceholder key="shop" title="Space merchant" />]}
+              {[<MissionScreen key="map" />, <PagePlaceholder key="heroes" title="Heroes" />, <PagePlaceholder key="shop" title="Space merchant" />]}
             </OfficePager>
             <CarouselIndicator currentView={currentView} />
           </div>
