@@ -26,3 +26,12 @@ export async function startFromSave(page: Page, tree: object): Promise<void> {
     }
   }, JSON.stringify({ version: 5, ...tree }));
 }
+
+/** Leaves the opening report of a new game and returns to the title through the office menu. */
+export async function backToTitleFromReport(page: Page): Promise<void> {
+  const report = page.getByRole("dialog", { name: "Turn report" });
+  await report.getByRole("button", { name: "Start Next Turn" }).tap();
+  await expect(report).toBeHidden();
+  await page.getByRole("button", { name: "Menu" }).tap();
+  await page.getByRole("menuitem", { name: "Back to Title" }).tap();
+}

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { watchErrors } from "./fixtures";
+import { backToTitleFromReport, watchErrors } from "./fixtures";
 
 test("after one visit the game starts and plays with the network off", async ({ page, context }) => {
   const errors = watchErrors(page);
@@ -16,7 +16,8 @@ test("after one visit the game starts and plays with the network off", async ({ 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole("region", { name: "Agency office" })).toBeVisible();
-  await page.getByRole("button", { name: "Back to Title" }).tap();
+  await expect(page.getByRole("dialog", { name: "Turn report" })).toBeVisible();
+  await backToTitleFromReport(page);
   await expect(page.getByRole("button", { name: "Continue Game" })).toBeVisible();
   await context.setOffline(false);
   expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { savedTree, watchErrors } from "./fixtures";
+import { backToTitleFromReport, savedTree, watchErrors } from "./fixtures";
 
 test.describe("title screen", () => {
   test("a first start offers a new game, the unlocks, the changelog and three links only", async ({ page }) => {
@@ -24,7 +24,8 @@ test.describe("title screen", () => {
 
     await page.reload();
     await expect(page.getByRole("region", { name: "Agency office" })).toBeVisible();
-    await page.getByRole("button", { name: "Back to Title" }).tap();
+    await expect(page.getByRole("dialog", { name: "Turn report" })).toBeVisible();
+    await backToTitleFromReport(page);
     await expect(page.getByRole("button")).toHaveText(["Continue Game", "Restart", "Unlocks", "Changelog", "Follow me on Twitter", "Buy me a coffee", "Feedback"]);
     expect(errors).toEqual([]);
   });
