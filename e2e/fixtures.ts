@@ -35,3 +35,8 @@ export async function backToTitleFromReport(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Menu" }).tap();
   await page.getByRole("menuitem", { name: "Back to Title" }).tap();
 }
+
+/** Waits until every animation running in the page has finished, so a screenshot shows the resting state. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
+}
