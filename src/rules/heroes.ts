@@ -1,4 +1,4 @@
-import { deepFreeze } from "./freeze";
+import { deepFreeze, lookUp, pickByKeys } from "./catalogue";
 import { getImage, type AssetPath, type ImageDescription } from "./images";
 
 export const HeroSkills = {
@@ -91,16 +91,11 @@ export const fullHeroList: HeroDefinitions = Object.freeze({ ...standardSet, ...
 
 /** The definitions of the given keys, in order of first occurrence; unknown keys are skipped. */
 export function heroKeysToHeroes(keys: readonly string[]): HeroDefinitions {
-  const result: HeroDefinitions = {};
-  for (const key of keys) {
-    const definition = Object.hasOwn(fullHeroList, key) ? fullHeroList[key] : undefined;
-    if (definition && !Object.hasOwn(result, key)) result[key] = definition;
-  }
-  return result;
+  return pickByKeys(fullHeroList, keys);
 }
 
 /** The portrait of a catalogue hero; an unknown key gets an empty picture rather than a crash. */
 export function getHeroAvatar(key: string): ImageDescription {
-  const definition = Object.hasOwn(fullHeroList, key) ? fullHeroList[key] : undefined;
+  const definition = lookUp(fullHeroList, key);
   return definition ? getImage(definition.assets.avatar) : { source: "", width: 0, height: 0 };
 }

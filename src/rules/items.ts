@@ -1,6 +1,6 @@
 import type { GameTree, HeroRecord, MissionRecord } from "../state/tree";
 import { getImage, type AssetPath, type ImageDescription } from "./images";
-import { deepFreeze } from "./freeze";
+import { deepFreeze, lookUp, pickByKeys } from "./catalogue";
 import { randomInt } from "./random";
 import { MissionTypes } from "./missions";
 
@@ -157,17 +157,12 @@ export const fullHeroicShopInventory: ShopItemDefinitions = Object.freeze({ ...h
 export const fullShopInventory: ShopItemDefinitions = Object.freeze({ ...fullBasicShopInventory, ...fullHeroicShopInventory });
 
 export function findShopItem(key: string): ShopItemDefinition | undefined {
-  return Object.hasOwn(fullShopInventory, key) ? fullShopInventory[key] : undefined;
+  return lookUp(fullShopInventory, key);
 }
 
 /** The definitions of the given keys, in order of first occurrence; unknown keys are skipped. */
 export function shopKeysToItems(keys: readonly string[]): ShopItemDefinitions {
-  const result: ShopItemDefinitions = {};
-  for (const key of keys) {
-    const definition = findShopItem(key);
-    if (definition && !Object.hasOwn(result, key)) result[key] = definition;
-  }
-  return result;
+  return pickByKeys(fullShopInventory, keys);
 }
 
 /** The picture of a catalogue item; an unknown key gets an empty picture rather than a crash. */

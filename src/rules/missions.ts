@@ -1,5 +1,5 @@
 import type { HeroSkills as HeroSkill } from "./heroes";
-import { deepFreeze } from "./freeze";
+import { deepFreeze } from "./catalogue";
 import { HeroSkills } from "./heroes";
 
 export const MissionTypes = {

@@ -1,50 +1,22 @@
 import { describe, expect, it } from "vitest";
 import { initialGameTree } from "../state/store";
 import { GameCompletionStatus } from "../state/gameStatus";
+import { heroRecord, missionRecord } from "../state/testFixtures";
 import type { GameTree, HeroRecord, MissionRecord } from "../state/tree";
-import { HeroSkills, HeroStatus } from "./heroes";
-import { MissionOutcome, MissionStatus, MissionTypes } from "./missions";
+import { HeroStatus } from "./heroes";
+import { MissionOutcome, MissionStatus } from "./missions";
 import { computeGameFigures, computeStars, rateGame } from "./rating";
 
 function mission(outcome: MissionOutcome, status: MissionStatus = MissionStatus.Archived): MissionRecord {
-  return {
-    key: "hungry_heron",
-    name: "Hungry Heron",
-    type1: MissionTypes.Peacekeeping,
-    type2: null,
-    tier: 0,
-    activeExpirationTurns: null,
-    unstartedExpirationTurns: 2,
-    heroOutcomes: {},
-    status,
-    reward: 0,
-    heroIds: outcome === MissionOutcome.Unstarted ? null : ["0"],
-    outcome,
-    consumedInventoryItemIds: [],
-    isBoss: false,
-    isRead: true,
-  };
+  return missionRecord({ status, outcome, activeExpirationTurns: null, heroIds: outcome === MissionOutcome.Unstarted ? null : ["0"], isRead: true, reward: 0 });
 }
 
 function hero(heroId: string, status: HeroStatus): HeroRecord {
-  return {
-    heroId,
-    key: "dominion",
-    name: `Hero ${heroId}`,
-    skill: HeroSkills.Tank,
-    tech: [null],
-    maxTechSlots: 1,
-    status,
-    activeMissionId: null,
-    busyExpirationTurns: null,
-    upkeep: 30000,
-    health: 100,
-  };
+  return heroRecord({ heroId, name: `Hero ${heroId}`, status, busyExpirationTurns: null });
 }
 
 function finishedGame(status: GameCompletionStatus, successes: number, money: number, failures = 0): GameTree {
-  // The store's initial tree is frozen; a plain copy can be filled in.
-  const tree = structuredClone(initialGameTree());
+  const tree = initialGameTree();
   const outcomes = [...Array(successes).fill(MissionOutcome.Success), ...Array(failures).fill(MissionOutcome.Fail)];
   tree.active.missions.missions = Object.fromEntries(outcomes.map((outcome, index) => [String(index), mission(outcome)]));
   tree.active.agency.gameStatus = status;

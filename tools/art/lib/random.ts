@@ -1,15 +1,10 @@
-/** A small seeded generator (mulberry32), so every run draws the same pictures. */
-export type Random = () => number;
+import { createSeededRandom, type RandomSource } from "../../../src/rules/random";
+
+/** The game's own seeded generator, so every run draws the same pictures. */
+export type Random = RandomSource;
 
 export function seeded(seed: string | number): Random {
-  let state = typeof seed === "number" ? seed >>> 0 : hashText(seed);
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  return createSeededRandom(typeof seed === "number" ? seed : hashText(seed));
 }
 
 function hashText(text: string): number {
