@@ -171,6 +171,11 @@ describe("a save that cannot be used", () => {
     { name: "a version that is not a number", saved: text({ ...saveV5, version: "5" }), keptUnder: "root.corrupt" },
     { name: "a branch that is not an object", saved: text({ version: 5, active: [] }), keptUnder: "root.corrupt" },
     { name: "an active sub-branch that is not an object", saved: text({ version: 5, active: { agency: null } }), keptUnder: "root.corrupt" },
+    {
+      name: "a current save whose candidate list is gone",
+      saved: text({ ...saveV5, active: { ...saveV5.active, heroRoster: { ...saveV5.active.heroRoster, activeInterviews: undefined } } }),
+      keptUnder: "root.corrupt",
+    },
     { name: "a later version", saved: text({ ...saveV5, version: 6 }), keptUnder: "root.v6" },
     { name: "a migration that throws", saved: text(saveV3), keptUnder: "root.corrupt", table: throwing },
   ])("$name is kept under its own key, logged, and the backup or a new tree takes over", ({ saved, keptUnder, table }) => {

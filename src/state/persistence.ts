@@ -62,6 +62,32 @@ export function saveTree(tree: GameTree, savedAt: Date = new Date()): string {
  * replace the initial one whole. Only the branches' outer shape is checked; inside them the saved
  * format is trusted, and handlers read a missing list as empty.
  */
+/**
+ * The lists every turn reads. A current save always has them (the migrations make them for older
+ * ones), so a branch without one is damaged: taking it would stop the game at its next turn.
+ */
+const requiredGameLists: readonly (readonly [branch: string, field: string, kind: "list" | "record"])[] = [
+  ["heroRoster", "roster", "record"],
+  ["heroRoster", "activeInterviews", "list"],
+  ["missions", "missionLocations", "list"],
+  ["missions", "missions", "record"],
+  ["shop", "basicInventory", "list"],
+  ["shop", "specialInventory", "list"],
+  ["agency", "inventory", "record"],
+  ["agency", "timeline", "list"],
+];
+
+function missingGameList(active: SavedObject): string | undefined {
+  for (const [branch, field, kind] of requiredGameLists) {
+    const holder = active[branch];
+    if (!isSavedObject(holder)) continue;
+    const value = holder[field];
+    const fits = kind === "list" ? Array.isArray(value) : isSavedObject(value);
+    if (!fits) return `${branch}.${field}`;
+  }
+  return undefined;
+}
+
 export function decodeSave(text: string, initial: GameTree, table: MigrationTable = migrations): Decoded {
   const fail = (problem: SaveProblem): Decoded => ({ ok: false, problem });
   let parsed: unknown;
@@ -97,6 +123,9 @@ export function decodeSave(text: string, initial: GameTree, table: MigrationTabl
       if (value !== undefined && !isSavedObject(value)) return fail({ kind: "not-a-save", detail: `its active.${branch} branch is ${kindOf(value)}` });
     }
   }
+
+  const missing = isSavedObject(migrated.active) ? missingGameList(migrated.active) : undefined;
+  if (missing) return fail({ kind: "not-a-save", detail: `its active.${missing} is missing or not a list` });
 
   // Past this point the saved format is taken at its word (see above).
   const tree: GameTree = {
