@@ -7,6 +7,8 @@ import "./Avatar.css";
 const shownPortraits = 3;
 /** How far apart overlapping portraits sit, in layout units. */
 const overlapStep = 14;
+/** In a group each portrait is smaller than the frame, so the ones behind still show. */
+const groupPortraitSize = { width: 36, height: 36 };
 
 export interface AvatarProps {
   singleImage?: ImageDescription;
@@ -62,7 +64,7 @@ export function Avatar({ singleImage, multiImage, borderStyle, containerStyle, p
             image={image}
             offset={(index - (shown.length - 1) / 2) * overlapStep}
             layer={shown.length - index}
-            customSize={customSize}
+            customSize={customSize ?? (shown.length > 1 ? groupPortraitSize : undefined)}
           />
         ))}
       </div>

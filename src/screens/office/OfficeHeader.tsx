@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { Avatar, GearIcon, MerchantIcon, Text, colors, summarizeMoney } from "../../kit";
 import { registerBackAction } from "../../kit/backAction";
 import { getImage } from "../../rules/images";
@@ -26,17 +26,36 @@ export function OfficeHeader() {
   // Every roster record is charged, whatever its status: the same sum the end of turn takes.
   const upkeep = useAppSelector((state) => calculateUpkeep(Object.values(state.active.heroRoster.roster), state));
 
-  const [menuOpen, setMenuOpen] = useState(false);
+  // The menu stays drawn while it animates out, inert.
+  const [menu, setMenu] = useState<"closed" | "open" | "closing">("closed");
+  const menuOpen = menu === "open";
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(pending.current), []);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(
+    () => () => {
+      clearTimeout(pending.current);
+      clearTimeout(closing.current);
+    },
+    [],
+  );
+
+  const openMenu = () => {
+    clearTimeout(closing.current);
+    setMenu("open");
+  };
+  const closeMenu = useCallback(() => {
+    setMenu("closing");
+    clearTimeout(closing.current);
+    closing.current = setTimeout(() => setMenu("closed"), menuAnimationMs);
+  }, []);
 
   useEffect(() => {
     if (!menuOpen) return undefined;
-    return registerBackAction(() => setMenuOpen(false));
-  }, [menuOpen]);
+    return registerBackAction(closeMenu);
+  }, [menuOpen, closeMenu]);
 
   function afterMenuCloses(action: () => void) {
-    setMenuOpen(false);
+    closeMenu();
     clearTimeout(pending.current);
     pending.current = setTimeout(action, menuActionDelayMs);
   }
@@ -61,7 +80,7 @@ export function OfficeHeader() {
         </Text>
       </div>
       <div className="office-header__buttons">
-        <button type="button" className="office-header__icon" aria-label="Menu" aria-expanded={menuOpen} onClick={() => setMenuOpen(true)}>
+        <button type="button" className="office-header__icon" aria-label="Menu" aria-expanded={menuOpen} onClick={openMenu}>
           <GearIcon width={28} color={colors.inactiveColor} />
         </button>
         <button
@@ -73,15 +92,18 @@ export function OfficeHeader() {
           <MerchantIcon height={30} color={onShop ? colors.disabledForeground : colors.inactiveColor} />
         </button>
       </div>
-      {menuOpen && (
-        <>
-          <div className="office-menu__catcher" data-testid="menu-outside" onClick={() => setMenuOpen(false)} />
-          <div className="office-menu" role="menu" style={{ animationDuration: `${menuAnimationMs}ms` }}>
-            <MenuItem caption="Back to Title" onPress={backToTitle} />
-            <MenuItem caption="Restart" onPress={restart} />
-            <MenuItem caption="Settings" onPress={backToTitle} />
-          </div>
-        </>
+      {menuOpen && <div className="office-menu__catcher" data-testid="menu-outside" onClick={closeMenu} />}
+      {menu !== "closed" && (
+        <div
+          className={menuOpen ? "office-menu" : "office-menu office-menu--closing"}
+          role={menuOpen ? "menu" : undefined}
+          aria-hidden={menuOpen ? undefined : true}
+          style={{ animationDuration: `${menuAnimationMs}ms` }}
+        >
+          <MenuItem caption="Back to Title" onPress={backToTitle} />
+          <MenuItem caption="Restart" onPress={restart} />
+          <MenuItem caption="Settings" onPress={backToTitle} />
+        </div>
       )}
     </header>
   );
