@@ -12,16 +12,18 @@ export interface AppProps {
   fontsReady?: Promise<void>;
 }
 
-export function App({ store, fontsReady = loadFonts() }: AppProps) {
+export function App({ store, fontsReady }: AppProps) {
   const [fontsLoaded, setFontsLoaded] = useState(false);
+  // Started once: a default argument would load the fonts again on every render.
+  const [fontsPromise] = useState(() => fontsReady ?? loadFonts());
 
   useEffect(() => {
     let live = true;
-    void fontsReady.then(() => live && setFontsLoaded(true));
+    void fontsPromise.then(() => live && setFontsLoaded(true));
     return () => {
       live = false;
     };
-  }, [fontsReady]);
+  }, [fontsPromise]);
 
   return (
     <div className="app-frame">
