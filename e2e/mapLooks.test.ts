@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { initialGameTree } from "../src/state/store";
 import { heroRecord, inventoryItem, missionRecord } from "../src/state/testFixtures";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
-import type { GameTree, MissionRecord } from "../src/state/tree";
+import type { GameTree, MissionRecord } from "../src/model";
 import { animationsDone, startFromSave, watchErrors } from "./fixtures";
 
 /** A game at turn 9 with a busy board: a boss, two-type pins, a team under way, unread and read pins. */

@@ -2,7 +2,7 @@ import { expect, test } from "@playwright/test";
 import { initialGameTree } from "../src/state/store";
 import { heroOutcome, heroRecord, inventoryItem, missionRecord } from "../src/state/testFixtures";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
-import type { GameTree } from "../src/state/tree";
+import type { GameTree } from "../src/model";
 import { startFromSave, watchErrors } from "./fixtures";
 
 function midTurnTree(edit: (tree: GameTree) => void): GameTree {

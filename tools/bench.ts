@@ -8,7 +8,7 @@
 import { createAsyncThunk, type UnknownAction } from "@reduxjs/toolkit";
 import { createSeededRandom, setRandomSource } from "../src/rules/random";
 import { makeStore, rootReducer } from "../src/state/store";
-import type { GameTree } from "../src/state/tree";
+import type { GameTree } from "../src/model";
 import { deriveSeed, playGame, Session } from "./simulator";
 
 const benchSeed = 20240601;

@@ -2,7 +2,7 @@
  * Plays many headless games and prints how they went:
  *   npm run simulate -- --games 200 --seed 1 --mode Short --bot greedy [--json]
  */
-import { GameMode } from "../src/state/timelines";
+import { GameMode } from "../src/model";
 import { botNames, formatSummary, simulate, type BotName, type RunOptions } from "./simulator";
 
 const modes = Object.values(GameMode);

@@ -3,18 +3,15 @@
  * Each game gets its own seed derived from the run's seed, so games are independent and a run
  * replays exactly.
  */
-import { HeroStatus, type HeroSkills } from "../src/rules/heroes";
+import { GameCompletionStatus, GameMode, type GameOverReason, type GameTree, type HeroRecord, type HeroSkills, HeroStatus, type MissionRecord, MissionStatus, MissionTypes, TurnTriggers } from "../src/model";
 import { findShopItem } from "../src/rules/items";
-import { MissionStatus, MissionTypes, missionTypeToHeroType } from "../src/rules/missions";
+import { missionTypeToHeroType } from "../src/rules/missions";
 import { computeGameFigures, computeStars } from "../src/rules/rating";
 import { createSeededRandom, getRandomSource, setRandomSource, withSeed, type RandomSource } from "../src/rules/random";
 import { calculateUpkeep, computeHeroDamage, computeMissionAlignment, modifyMissionDurationWithTech } from "../src/rules/resolution";
-import { GameCompletionStatus, type GameOverReason } from "../src/state/gameStatus";
 import { acceptInterviewingAgent } from "../src/state/heroRosterSlice";
 import { assignItemToHero, buyItem, selectHeroesForAvailableMission } from "../src/state/playerCommands";
 import { makeStore, type AppStore } from "../src/state/store";
-import { GameMode, TurnTriggers } from "../src/state/timelines";
-import type { GameTree, HeroRecord, MissionRecord } from "../src/state/tree";
 import { beginTurn, endTurn, startGame } from "../src/state/turnCommands";
 
 export const botNames = ["greedy", "random"] as const;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { extendedSet, fullHeroList, getHeroAvatar, heroKeysToHeroes, HeroSkills, HeroStatus, maxHeroHealth, standardSet } from "./heroes";
+import { HeroSkills, HeroStatus } from "../model";
+import { extendedSet, fullHeroList, getHeroAvatar, heroKeysToHeroes, maxHeroHealth, standardSet } from "./heroes";
 
 type Row = [key: string, name: string, skill: string, maxTechSlots: number, portrait: string, set: "standard" | "extended"];
 

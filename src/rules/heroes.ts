@@ -1,28 +1,6 @@
+import { HeroSkills } from "../model";
 import { deepFreeze, lookUp, pickByKeys } from "./catalogue";
 import { getImage, type AssetPath, type ImageDescription } from "./images";
-
-export const HeroSkills = {
-  SuperStrength: "Super Strength",
-  ElementalMagic: "Elemental Magic",
-  Sharpshooter: "Sharpshooter",
-  Teleportation: "Teleportation",
-  Invisibility: "Invisibility",
-  ShapeShifting: "Shape Shifting",
-  Tank: "Tank",
-  Healing: "Healing",
-  Charm: "Charm",
-} as const;
-export type HeroSkills = (typeof HeroSkills)[keyof typeof HeroSkills];
-
-export const HeroStatus = {
-  Interviewing: "Interviewing",
-  Available: "Available",
-  Busy: "Busy",
-  Fired: "Fired",
-  Quit: "Quit",
-  KIA: "KIA",
-} as const;
-export type HeroStatus = (typeof HeroStatus)[keyof typeof HeroStatus];
 
 export const maxHeroHealth = 100;
 

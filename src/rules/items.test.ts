@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { GameTree } from "../state/tree";
+import { type GameTree, MissionTypes } from "../model";
 import {
   basicShopItems,
   fullBasicShopInventory,
@@ -16,7 +16,6 @@ import {
   type ShopItemDefinitions,
   type ShopItemEffects,
 } from "./items";
-import { MissionTypes } from "./missions";
 import { getRandomSource, setRandomSource, type RandomSource } from "./random";
 
 type SetName = "basic" | "basic, unlockable" | "heroic" | "heroic, unlockable";

@@ -1,8 +1,7 @@
-import type { GameTree, HeroRecord, MissionRecord } from "../state/tree";
+import { type GameTree, type HeroRecord, type MissionRecord, MissionTypes } from "../model";
 import { getImage, type AssetPath, type ImageDescription } from "./images";
 import { deepFreeze, lookUp, pickByKeys } from "./catalogue";
 import { randomInt } from "./random";
-import { MissionTypes } from "./missions";
 
 /** The parts of a mission record and a hero record that item effects are given. */
 export type EffectMission = Pick<MissionRecord, "type1" | "type2">;

@@ -1,21 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  factions,
-  fullMissionSet,
-  heroSkillToIcon,
-  MissionOutcome,
-  MissionStatus,
-  MissionTypes,
-  missionTypeDescriptions,
-  missionTypeToHeroType,
-  questIconMap,
-  tier0MissionSet,
-  tier1MissionSet,
-  tier2MissionSet,
-  tier3MissionSet,
-  tier4MissionSet,
-  type MissionDefinitions,
-} from "./missions";
+import { MissionOutcome, MissionStatus, MissionTypes } from "../model";
+import { factions, fullMissionSet, heroSkillToIcon, missionTypeDescriptions, missionTypeToHeroType, questIconMap, tier0MissionSet, tier1MissionSet, tier2MissionSet, tier3MissionSet, tier4MissionSet, type MissionDefinitions } from "./missions";
 
 type Row = [key: string, name: string, faction: string, type1: string, type2: string | null, activeTurns: number, unstartedTurns: number];
 

@@ -1,32 +1,5 @@
-import type { HeroSkills as HeroSkill } from "./heroes";
+import { HeroSkills, MissionTypes, type Faction, type HeroSkills as HeroSkill } from "../model";
 import { deepFreeze } from "./catalogue";
-import { HeroSkills } from "./heroes";
-
-export const MissionTypes = {
-  Stealth: "Stealth",
-  Peacekeeping: "Peacekeeping",
-  Combat: "Combat",
-  // The boss type; the misspelling is the stored value and stays.
-  Choas: "Choas",
-} as const;
-export type MissionTypes = (typeof MissionTypes)[keyof typeof MissionTypes];
-
-export const MissionStatus = {
-  Available: "Available",
-  Active: "Active",
-  Completed: "Completed",
-  Archived: "Archived",
-  Expired: "Expired",
-} as const;
-export type MissionStatus = (typeof MissionStatus)[keyof typeof MissionStatus];
-
-export const MissionOutcome = {
-  Unstarted: "Unstarted",
-  Started: "Started",
-  Fail: "Fail",
-  Success: "Success",
-} as const;
-export type MissionOutcome = (typeof MissionOutcome)[keyof typeof MissionOutcome];
 
 /** The word the briefing prints after a type's icon. */
 export const missionTypeDescriptions: Record<MissionTypes, string> = {
@@ -65,15 +38,6 @@ export const heroSkillToIcon: Record<HeroSkill, Exclude<MissionIconName, "BossQu
   Healing: "ShieldIcon",
   Charm: "ShieldIcon",
 };
-
-export interface Faction {
-  key: string;
-  name: string;
-  missionTypes: MissionTypes[];
-  defaultMissionLength: number;
-  defaultContractExpiration: number;
-  funding: number;
-}
 
 const { Stealth, Peacekeeping, Combat } = MissionTypes;
 

@@ -1,10 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { initialGameTree } from "../state/store";
-import { GameCompletionStatus } from "../state/gameStatus";
+import { GameCompletionStatus, type GameTree, type HeroRecord, HeroStatus, MissionOutcome, type MissionRecord, MissionStatus } from "../model";
 import { heroRecord, missionRecord } from "../state/testFixtures";
-import type { GameTree, HeroRecord, MissionRecord } from "../state/tree";
-import { HeroStatus } from "./heroes";
-import { MissionOutcome, MissionStatus } from "./missions";
 import { computeGameFigures, computeStars, rateGame } from "./rating";
 
 function mission(outcome: MissionOutcome, status: MissionStatus = MissionStatus.Archived): MissionRecord {

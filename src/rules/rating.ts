@@ -2,10 +2,7 @@
  * The rating of a finished game: up to three stars, and the figures the completion screen shows.
  * Pure functions of the tree.
  */
-import type { GameCompletionStatus } from "../state/gameStatus";
-import type { GameTree } from "../state/tree";
-import { HeroStatus } from "./heroes";
-import { MissionOutcome } from "./missions";
+import { type GameCompletionStatus, type GameTree, HeroStatus, MissionOutcome } from "../model";
 
 const gameOver: GameCompletionStatus = "Game Over";
 

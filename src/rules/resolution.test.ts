@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { initialGameTree } from "../state/store";
-import type { GameTree, HeroRecord, InventoryItem } from "../state/tree";
-import { HeroSkills, HeroStatus } from "./heroes";
-import { MissionOutcome, MissionTypes } from "./missions";
+import { type GameTree, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, MissionOutcome, MissionTypes } from "../model";
 import { setRandomSource } from "./random";
 import {
   calculateUpkeep,

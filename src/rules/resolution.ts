@@ -3,12 +3,18 @@
  * and reward. Pure functions of their inputs apart from draws through `randomInt`, in a fixed order;
  * the same functions serve the real resolution and the briefing's previews (`isPreview`).
  */
-import type { GameTree, HeroRecord, InventoryItem, MissionRecord } from "../state/tree";
-import { HeroSkills, maxHeroHealth } from "./heroes";
+import { type GameTree, type HeroOutcome, type HeroRecord, HeroSkills, type InventoryItem, MissionOutcome, type MissionRecord, MissionTypes } from "../model";
+import { maxHeroHealth } from "./heroes";
 import { findShopItem, type EffectMission, type ShopItemDefinition } from "./items";
-import { MissionOutcome, MissionTypes, missionTypeToHeroType } from "./missions";
-import type { HeroOutcome, MissionAlignment } from "./outcomes";
+import { missionTypeToHeroType } from "./missions";
 import { randomInt } from "./random";
+
+/** How well a team fits a mission (1 is a perfect fit) and the items whose effects changed it. */
+export interface MissionAlignment {
+  heroToMissionAlignment: number;
+  // One letter differs from the other results' `triggeredItemIds`; callers rely on both names.
+  triggeredItemsIds: string[];
+}
 
 /** The mission fields the rules read. */
 export type ResolvedMission = EffectMission &

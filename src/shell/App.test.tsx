@@ -1,8 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { Screens } from "../state/appSlice";
+import { type GameTree, Screens } from "../model";
 import { initialGameTree, makeStore } from "../state/store";
-import type { GameTree } from "../state/tree";
 import { App } from "./App";
 
 function storeOn(screenName: string) {

@@ -1,4 +1,4 @@
-import { Screens } from "../state/appSlice";
+import { Screens } from "../model";
 import { useAppSelector } from "../state/hooks";
 import { TitleScreen } from "../screens/front/TitleScreen";
 import { PlaceholderScreen } from "../screens/front/PlaceholderScreen";

@@ -4,7 +4,7 @@
  * import each other.
  */
 import { createAction } from "@reduxjs/toolkit";
-import type { Timeline } from "./timelines";
+import type { Timeline } from "../model";
 
 /** Clears the running game: roster, board, shop and agency return to their initial values. */
 export const reset = createAction("activeAgency/reset");

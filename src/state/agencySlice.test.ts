@@ -1,12 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { MissionOutcome } from "../rules/missions";
+import { type AgencyState, GameCompletionStatus, GameOverReason, MissionOutcome, TurnTriggers } from "../model";
 import { failedBossMission, reset, setTimeline } from "./actions";
 import agencyReducer, { changeNavigation, initialAgencyState } from "./agencySlice";
-import { GameCompletionStatus, GameOverReason } from "./gameStatus";
 import { assignItemToHero, buyItem, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
 import { heroOutcome, inventoryItem } from "./testFixtures";
-import { HalfTurnTriggerTimeline, TurnTriggers } from "./timelines";
-import type { AgencyState } from "./tree";
+import { HalfTurnTriggerTimeline } from "./timelines";
 import { beginTurn, collectMissionReward, endTurn, postProcessEndTurn, type PostProcessPayload } from "./turnCommands";
 
 function agency(overrides: Partial<AgencyState> = {}): AgencyState {

@@ -1,11 +1,12 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 import { failedBossMission, reset, setTimeline } from "./actions";
-import { GameCompletionStatus, GameOverReason, gameOverFunds } from "./gameStatus";
+import { type AgencyState, CurrentAgencyNavigationScreen, GameCompletionStatus, GameOverReason, MissionOutcome, TurnTriggers } from "../model";
 import { assignItemToHero, buyItem, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
-import { copyTimeline, CurrentAgencyNavigationScreen, modeToTimeline, TurnTriggers } from "./timelines";
-import type { AgencyState } from "./tree";
+import { copyTimeline, modeToTimeline } from "./timelines";
 import { beginTurn, collectMissionReward, endTurn, postProcessEndTurn, startGame, type PostProcessPayload } from "./turnCommands";
-import { MissionOutcome } from "../rules/missions";
+
+/** The bankruptcy line: a game is bankrupt when its funds are strictly below it. */
+export const gameOverFunds = -300000;
 
 export function initialAgencyState(): AgencyState {
   return {

@@ -1,14 +1,5 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import type { AppState } from "./tree";
-
-/** The top-level screens; the stored text is what `app.screen` holds in saves. */
-export const Screens = {
-  AppStart: "AppStart",
-  Agency: "Agency",
-  Changelog: "Changelog",
-  Unlocks: "Unlocks",
-} as const;
-export type Screens = (typeof Screens)[keyof typeof Screens];
+import { Screens, type AppState } from "../model";
 
 export const initialAppState: AppState = { screen: Screens.AppStart };
 

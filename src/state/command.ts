@@ -1,5 +1,5 @@
 import { createAsyncThunk, type ThunkDispatch, type UnknownAction } from "@reduxjs/toolkit";
-import type { GameTree } from "./tree";
+import type { GameTree } from "../model";
 
 /**
  * What command bodies need from outside the tree. The end-of-turn post-processing is scheduled

@@ -6,7 +6,7 @@ import rosterReducer, { acceptInterviewingAgent, addHero, createHero, initialHer
 import { assignItemToHero, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
 import { heroOutcome, heroRecord, inventoryItem } from "./testFixtures";
 import { HalfTurnTriggerTimeline } from "./timelines";
-import type { HeroRecord, HeroRosterState } from "./tree";
+import type { HeroRecord, HeroRosterState } from "../model";
 import { collectMissionReward, endTurn, postProcessEndTurn, type EndTurnPayload } from "./turnCommands";
 
 afterEach(() => setRandomSource(Math.random));

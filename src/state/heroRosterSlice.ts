@@ -1,10 +1,9 @@
 import { createSlice, type PayloadAction, type UnknownAction } from "@reduxjs/toolkit";
-import { heroKeysToHeroes, HeroStatus, maxHeroHealth, standardSet, type HeroDefinitions, type HeroSkills } from "../rules/heroes";
+import { type HeroRecord, type HeroRosterState, type HeroSkills, HeroStatus, TurnTriggers } from "../model";
+import { heroKeysToHeroes, maxHeroHealth, standardSet, type HeroDefinitions } from "../rules/heroes";
 import { drawSeed, randomInt, withSeed } from "../rules/random";
 import { reset } from "./actions";
 import { assignItemToHero, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
-import { TurnTriggers } from "./timelines";
-import type { HeroRecord, HeroRosterState } from "./tree";
 import { collectMissionReward, endTurn, postProcessEndTurn, type EndTurnPayload } from "./turnCommands";
 
 export function initialHeroRosterState(): HeroRosterState {

@@ -5,17 +5,14 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 import fc from "fast-check";
 import { describe, it } from "vitest";
-import { HeroStatus } from "../rules/heroes";
+import { GameCompletionStatus, GameMode, type GameTree, HeroStatus, MissionStatus } from "../model";
 import { fullShopInventory } from "../rules/items";
-import { MissionStatus, missionTypeToHeroType } from "../rules/missions";
+import { missionTypeToHeroType } from "../rules/missions";
 import { createSeededRandom, setRandomSource, withSeed } from "../rules/random";
 import { computeHeroDamage, computeMissionAlignment } from "../rules/resolution";
-import { GameCompletionStatus } from "./gameStatus";
 import { acceptInterviewingAgent } from "./heroRosterSlice";
 import { assignItemToHero, buyItem, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
 import { makeStore, rootReducer, type AppStore } from "./store";
-import { GameMode } from "./timelines";
-import type { GameTree } from "./tree";
 import { beginTurn, endTurn, startGame } from "./turnCommands";
 
 // ---------------------------------------------------------------------------------------------

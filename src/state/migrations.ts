@@ -5,7 +5,7 @@
  */
 import { basicShopItems, heroicShopItems } from "../rules/items";
 import { shuffle } from "../rules/random";
-import { TurnTriggers } from "./timelines";
+import { TurnTriggers } from "../model";
 
 /** The version this build writes. */
 export const saveVersion = 5;

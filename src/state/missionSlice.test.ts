@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { fullMissionSet, MissionTypes } from "../rules/missions";
+import { type MissionBoardState, type MissionRecord, MissionTypes, type Timeline, TurnTriggers } from "../model";
+import { fullMissionSet } from "../rules/missions";
 import { createSeededRandom, setRandomSource } from "../rules/random";
 import { reset } from "./actions";
 import missionReducer, {
@@ -13,8 +14,6 @@ import missionReducer, {
 } from "./missionSlice";
 import { selectHeroesForAvailableMission } from "./playerCommands";
 import { heroOutcome, missionRecord } from "./testFixtures";
-import { TurnTriggers, type Timeline } from "./timelines";
-import type { MissionBoardState, MissionRecord } from "./tree";
 import { collectMissionReward, endTurn, type EndTurnPayload } from "./turnCommands";
 
 afterEach(() => setRandomSource(Math.random));

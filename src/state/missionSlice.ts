@@ -1,10 +1,9 @@
 import { createSlice, type PayloadAction, type UnknownAction } from "@reduxjs/toolkit";
-import { fullMissionSet, MissionOutcome, MissionStatus, MissionTypes } from "../rules/missions";
+import { type MissionBoardState, MissionOutcome, type MissionRecord, MissionStatus, MissionTypes, TurnTriggers } from "../model";
+import { fullMissionSet } from "../rules/missions";
 import { drawSeed, randomInt, withSeed } from "../rules/random";
 import { reset } from "./actions";
 import { selectHeroesForAvailableMission } from "./playerCommands";
-import { TurnTriggers } from "./timelines";
-import type { MissionBoardState, MissionRecord } from "./tree";
 import { collectMissionReward, endTurn, type EndTurnPayload } from "./turnCommands";
 
 export const missionLocationCount = 17;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { basicShopItems, heroicShopItems } from "../rules/items";
 import { createSeededRandom, setRandomSource } from "../rules/random";
-import { changeNavigation, Screens } from "./appSlice";
+import { type GameTree, Screens } from "../model";
+import { changeNavigation } from "./appSlice";
 import saveV0 from "./fixtures/save-v0.json";
 import saveV1 from "./fixtures/save-v1.json";
 import saveV2 from "./fixtures/save-v2.json";
@@ -21,7 +22,6 @@ import {
 } from "./persistence";
 import { createLocalStorage, createMemoryStorage, StorageUnavailableError } from "./storage";
 import { initialGameTree, makeStore } from "./store";
-import type { GameTree } from "./tree";
 import { beginTurn, endTurn, startGame } from "./turnCommands";
 
 beforeEach(() => {

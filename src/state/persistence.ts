@@ -7,7 +7,7 @@ import { log } from "./log";
 import { isSavedObject, migrate, migrations, saveVersion, type MigrationTable, type SavedObject } from "./migrations";
 import { createLocalStorage, type KeyValueStorage } from "./storage";
 import { initialGameTree, makeStore, type StoreOptions } from "./store";
-import type { GameTree } from "./tree";
+import type { GameTree } from "../model";
 
 export const saveKeys = {
   root: "root",

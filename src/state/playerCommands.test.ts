@@ -17,7 +17,7 @@ import {
 } from "./playerCommands";
 import { initialGameTree } from "./store";
 import { headlessStore, heroRecord, inventoryItem, missionRecord } from "./testFixtures";
-import type { GameTree, HeroRecord, InventoryItem } from "./tree";
+import type { GameTree, HeroRecord, InventoryItem } from "../model";
 
 afterEach(() => setRandomSource(Math.random));
 

@@ -1,8 +1,6 @@
 /** The commands that carry out what the player decides during a turn. */
 import { countsUseWhenCarried, findShopItem, fullBasicShopInventory, fullHeroicShopInventory } from "../rules/items";
-import { HeroStatus } from "../rules/heroes";
-import { MissionOutcome, MissionStatus } from "../rules/missions";
-import type { HeroOutcome } from "../rules/outcomes";
+import { type HeroOutcome, HeroStatus, MissionOutcome, MissionStatus } from "../model";
 import {
   computeEndOfMissionOutcomes,
   computeMissionOutcome,

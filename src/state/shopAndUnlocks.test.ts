@@ -3,8 +3,7 @@ import { basicShopItems, heroicShopItems } from "../rules/items";
 import { queueUnlocks, reset } from "./actions";
 import { buyItem } from "./playerCommands";
 import shopReducer, { initialShopState } from "./shopSlice";
-import { TurnTriggers } from "./timelines";
-import type { ShopState, UnlocksState } from "./tree";
+import { type ShopState, TurnTriggers, type UnlocksState } from "../model";
 import { beginTurn, endTurn, type EndTurnPayload } from "./turnCommands";
 import unlocksReducer, { appendUnlocks, initialUnlocksState } from "./unlocksSlice";
 

@@ -3,8 +3,7 @@ import { shopKeysToItems } from "../rules/items";
 import { shuffle, withSeed } from "../rules/random";
 import { reset } from "./actions";
 import { buyItem } from "./playerCommands";
-import { TurnTriggers } from "./timelines";
-import type { ShopState } from "./tree";
+import { type ShopState, TurnTriggers } from "../model";
 import { beginTurn, endTurn } from "./turnCommands";
 
 export const basicStockSize = 5;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { reset } from "./actions";
-import { changeNavigation, Screens } from "./appSlice";
+import { Screens } from "../model";
+import { changeNavigation } from "./appSlice";
 import { initialGameTree, makeStore } from "./store";
 import { heroRecord } from "./testFixtures";
 

@@ -7,7 +7,7 @@ import missions, { initialMissionBoardState } from "./missionSlice";
 import shop, { initialShopState } from "./shopSlice";
 import unlocks, { initialUnlocksState } from "./unlocksSlice";
 import { timerServices, type CommandServices } from "./command";
-import type { GameTree } from "./tree";
+import type { GameTree } from "../model";
 
 /** Branch order is the order in which branches see an action. */
 export const rootReducer = combineReducers({

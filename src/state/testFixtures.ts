@@ -1,9 +1,6 @@
 /** Small builders for tests: records with sensible defaults, and headless stores. */
-import { HeroSkills, HeroStatus } from "../rules/heroes";
-import { MissionOutcome, MissionStatus, MissionTypes } from "../rules/missions";
-import type { HeroOutcome } from "../rules/outcomes";
+import { type GameTree, type HeroOutcome, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, MissionOutcome, type MissionRecord, MissionStatus, MissionTypes } from "../model";
 import { makeStore } from "./store";
-import type { GameTree, HeroRecord, InventoryItem, MissionRecord } from "./tree";
 
 export function heroRecord(overrides: Partial<HeroRecord> = {}): HeroRecord {
   return {

@@ -1,15 +1,6 @@
 import { describe, expect, it } from "vitest";
-import {
-  copyTimeline,
-  CurrentAgencyNavigationScreen,
-  GameMode,
-  HalfTurnTriggerTimeline,
-  MicroTimeline,
-  modeToTimeline,
-  TurnTriggers,
-  TurnTriggerTimeline,
-  type Timeline,
-} from "./timelines";
+import { CurrentAgencyNavigationScreen, GameMode, type Timeline, TurnTriggers } from "../model";
+import { copyTimeline, HalfTurnTriggerTimeline, MicroTimeline, modeToTimeline, TurnTriggerTimeline } from "./timelines";
 
 // One line per turn: the trigger members of that entry, in order.
 const short = [

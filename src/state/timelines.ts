@@ -1,48 +1,4 @@
-/**
- * A game is a script of turns: entry t lists what the end of turn t-1 brings (missions, an interview,
- * a restock, the bosses) and which advisor messages follow the end of turn t.
- */
-export const TurnTriggers = {
-  LevelZeroMission: "LevelZeroMission",
-  LevelZeroOrOneMission: "LevelZeroOrOneMission",
-  LevelOneOrTwoMission: "LevelOneOrTwoMission",
-  LevelTwoOrThreeMission: "LevelTwoOrThreeMission",
-  LevelThreeOrFourMission: "LevelThreeOrFourMission",
-  LevelFourMission: "LevelFourMission",
-  RestockStore: "RestockStore",
-  MiniBoss: "MiniBoss",
-  BigBoss: "BigBoss",
-  HeroInterview: "HeroInterview",
-  MessageIntro: "MessageIntro",
-  MessageHealing: "MessageHealing",
-  MessageStore: "MessageStore",
-  MessageMiniPrepare: "MessageMiniPrepare",
-  MessageNextTurnMiniBoss: "MessageNextTurnMiniBoss",
-  /** Only in timelines of old saves; the migrations remove it. */
-  MessageMiniBoss: "MessageMiniBoss",
-  /** Added during play when the first boss is beaten. */
-  MessageMiniBossWin: "MessageMiniBossWin",
-  MessageBigPrepare: "MessageBigPrepare",
-  MessageNextTurnBigBoss: "MessageNextTurnBigBoss",
-  /** Only in timelines of old saves; the migrations remove it. */
-  MessageBigBoss: "MessageBigBoss",
-  /** Added during play, once per game; the stored text differs from the name and saves hold it. */
-  MessageWarnAboutLowMorale: "MessageLowMorale",
-} as const;
-export type TurnTriggers = (typeof TurnTriggers)[keyof typeof TurnTriggers];
-
-export type Timeline = TurnTriggers[][];
-
-export const GameMode = { Short: "Short", Long: "Long", Micro: "Micro" } as const;
-export type GameMode = (typeof GameMode)[keyof typeof GameMode];
-
-/** The three pages of the agency office, in pager order. */
-export const CurrentAgencyNavigationScreen = {
-  Missions: "Missions",
-  Heroes: "Heroes",
-  Technology: "Technology",
-} as const;
-export type CurrentAgencyNavigationScreen = (typeof CurrentAgencyNavigationScreen)[keyof typeof CurrentAgencyNavigationScreen];
+import { GameMode, TurnTriggers, type Timeline } from "../model";
 
 const T = TurnTriggers;
 

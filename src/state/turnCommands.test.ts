@@ -7,8 +7,8 @@ import { acceptInterviewingAgent } from "./heroRosterSlice";
 import { selectHeroesForAvailableMission } from "./playerCommands";
 import { makeStore, initialGameTree } from "./store";
 import { headlessStore, heroOutcome, heroRecord, missionRecord } from "./testFixtures";
-import { HalfTurnTriggerTimeline, TurnTriggers } from "./timelines";
-import type { GameTree } from "./tree";
+import { type GameTree, TurnTriggers } from "../model";
+import { HalfTurnTriggerTimeline } from "./timelines";
 import { beginTurn, endTurn, noMoreTurnsMessage, startGame, turnAlreadyEndedMessage, turnNotEndedMessage } from "./turnCommands";
 
 afterEach(() => setRandomSource(Math.random));

@@ -1,16 +1,14 @@
 /** The commands that drive a game from its start through every turn to its end. */
 import { extendedSet, fullHeroList, standardSet } from "../rules/heroes";
 import { basicShopItems, heroicShopItems, unlockableBasicShopItems, unlockableHeroicShopItems } from "../rules/items";
-import { MissionOutcome, MissionStatus, MissionTypes, missionTypeToHeroType } from "../rules/missions";
-import type { HeroOutcome } from "../rules/outcomes";
+import { GameCompletionStatus, GameMode, type GameTree, type HeroOutcome, type InventoryItem, MissionOutcome, MissionStatus, MissionTypes, type Timeline, TurnTriggers } from "../model";
+import { missionTypeToHeroType } from "../rules/missions";
 import { drawSeed, randomInt, shuffle } from "../rules/random";
 import { calculateUpkeep } from "../rules/resolution";
 import { failedBossMission, queueUnlocks, reset, setTimeline } from "./actions";
 import { createCommand } from "./command";
-import { GameCompletionStatus } from "./gameStatus";
 import { log } from "./log";
-import { GameMode, modeToTimeline, TurnTriggers, type Timeline } from "./timelines";
-import type { GameTree, InventoryItem } from "./tree";
+import { modeToTimeline } from "./timelines";
 
 export const noMoreTurnsMessage = "Agency has no more turns remaining";
 export const turnAlreadyEndedMessage = "The turn has already ended";

@@ -1,6 +1,6 @@
 import { createSlice } from "@reduxjs/toolkit";
 import { queueUnlocks } from "./actions";
-import type { UnlocksState } from "./tree";
+import type { UnlocksState } from "../model";
 
 export function initialUnlocksState(): UnlocksState {
   return {

@@ -2,7 +2,7 @@ import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Provider } from "react-redux";
 import { makeStore } from "../state/store";
-import type { GameTree } from "../state/tree";
+import type { GameTree } from "../model";
 
 /** Renders a screen over a fresh store; post-processing waits in a queue that `settle()` runs. */
 export function renderWithProviders(ui: ReactElement, { preloadedState }: { preloadedState?: GameTree } = {}) {

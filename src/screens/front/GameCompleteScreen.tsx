@@ -1,6 +1,6 @@
 import { Button, Text } from "../../kit";
-import { changeNavigation, Screens } from "../../state/appSlice";
-import { GameCompletionStatus } from "../../state/gameStatus";
+import { GameCompletionStatus, Screens } from "../../model";
+import { changeNavigation } from "../../state/appSlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { appendUnlocks } from "../../state/unlocksSlice";
 import "./FrontScreen.css";

@@ -1,4 +1,5 @@
-import { changeNavigation, Screens } from "../../state/appSlice";
+import { Screens } from "../../model";
+import { changeNavigation } from "../../state/appSlice";
 import { useAppDispatch } from "../../state/hooks";
 import { Button } from "../../kit/Button";
 import { Text } from "../../kit/Text";

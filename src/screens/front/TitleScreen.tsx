@@ -1,8 +1,7 @@
 import { useRef, useState } from "react";
-import { changeNavigation, Screens } from "../../state/appSlice";
-import { GameCompletionStatus } from "../../state/gameStatus";
+import { GameCompletionStatus, GameMode, Screens } from "../../model";
+import { changeNavigation } from "../../state/appSlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
-import { GameMode } from "../../state/timelines";
 import { startGame } from "../../state/turnCommands";
 import { Text } from "../../kit/Text";
 import { openExternal, outboundLinks } from "../../shell/links";

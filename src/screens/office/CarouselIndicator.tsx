@@ -1,6 +1,6 @@
 import { changeNavigation } from "../../state/agencySlice";
 import { useAppDispatch } from "../../state/hooks";
-import type { CurrentAgencyNavigationScreen } from "../../state/timelines";
+import type { CurrentAgencyNavigationScreen } from "../../model";
 import { officePages } from "./officePages";
 import "./CarouselIndicator.css";
 

@@ -1,6 +1,6 @@
 import { Avatar } from "../../kit";
 import { getHeroAvatar } from "../../rules/heroes";
-import type { HeroRecord } from "../../state/tree";
+import type { HeroRecord } from "../../model";
 import { HealthBar } from "./HealthBar";
 import "./HeroAvatar.css";
 

@@ -1,6 +1,5 @@
 import { colors } from "../../kit";
-import { MissionTypes } from "../../rules/missions";
-import type { MissionRecord } from "../../state/tree";
+import { type MissionRecord, MissionTypes } from "../../model";
 import { MissionTypeIcon } from "./glyphs";
 import "./MapQuestPin.css";
 

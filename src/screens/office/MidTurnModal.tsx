@@ -3,12 +3,10 @@ import { Avatar, Button, ButtonText, Check, colors, ListItem, Modal, ModalFooter
 import { getHeroAvatar } from "../../rules/heroes";
 import { getImage, type AssetPath } from "../../rules/images";
 import { findShopItem } from "../../rules/items";
-import { MissionStatus } from "../../rules/missions";
+import { type HeroRecord, type InventoryItem, type MissionRecord, MissionStatus, type Timeline } from "../../model";
 import { randomInt } from "../../rules/random";
 import { acceptInterviewingAgent } from "../../state/heroRosterSlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
-import type { Timeline } from "../../state/timelines";
-import type { HeroRecord, InventoryItem, MissionRecord } from "../../state/tree";
 import { beginTurn } from "../../state/turnCommands";
 import { agentQMessage } from "./agentQMessages";
 import { missionOutcomeLine } from "./missionOutcomeLine";

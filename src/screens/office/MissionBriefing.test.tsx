@@ -3,12 +3,10 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { soloThoughts, teamThoughts } from "../../rules/chatter";
-import { HeroSkills, HeroStatus } from "../../rules/heroes";
-import { MissionStatus, MissionTypes } from "../../rules/missions";
+import { type GameTree, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, type MissionRecord, MissionStatus, MissionTypes } from "../../model";
 import { createSeededRandom, setRandomSource } from "../../rules/random";
 import { initialGameTree, rootReducer } from "../../state/store";
 import { heroRecord, inventoryItem, missionRecord } from "../../state/testFixtures";
-import type { GameTree, HeroRecord, InventoryItem, MissionRecord } from "../../state/tree";
 import { renderWithProviders } from "../../testing/render";
 import { MissionBriefing, type SelectedMission } from "./MissionBriefing";
 

@@ -12,9 +12,9 @@ import {
   Text,
 } from "../../kit";
 import { getRandomSoloHeroThought, getRandomTeamHeroThought } from "../../rules/chatter";
-import { HeroStatus } from "../../rules/heroes";
+import { type GameTree, type HeroRecord, HeroStatus, type MissionRecord, MissionStatus, MissionTypes } from "../../model";
 import { findShopItem, getShopImage } from "../../rules/items";
-import { MissionStatus, MissionTypes, missionTypeDescriptions, questIconMap } from "../../rules/missions";
+import { missionTypeDescriptions, questIconMap } from "../../rules/missions";
 import {
   calculateUpkeep,
   computeEndOfMissionOutcomes,
@@ -24,7 +24,6 @@ import {
 } from "../../rules/resolution";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { selectHeroesForAvailableMission } from "../../state/playerCommands";
-import type { GameTree, HeroRecord, MissionRecord } from "../../state/tree";
 import { MissionTypeIcon, SkillIcon } from "./glyphs";
 import { HeroAvatar } from "./HeroAvatar";
 import { Increased } from "./Increased";

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { initialGameTree } from "../../state/store";
 import { heroRecord, missionRecord } from "../../state/testFixtures";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
-import type { GameTree, MissionRecord } from "../../state/tree";
+import type { GameTree, MissionRecord } from "../../model";
 import { renderWithProviders } from "../../testing/render";
 import { MissionScreen } from "./MissionScreen";
 import { timelineFill } from "./Timeline";

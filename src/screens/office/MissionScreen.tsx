@@ -1,12 +1,11 @@
 import { useCallback, useState } from "react";
 import { shallowEqual } from "react-redux";
 import { Avatar } from "../../kit";
-import { getHeroAvatar, HeroStatus } from "../../rules/heroes";
-import { MissionStatus } from "../../rules/missions";
+import { CurrentAgencyNavigationScreen, HeroStatus, MissionStatus } from "../../model";
+import { getHeroAvatar } from "../../rules/heroes";
 import { changeNavigation } from "../../state/agencySlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { markRead } from "../../state/missionSlice";
-import { CurrentAgencyNavigationScreen } from "../../state/timelines";
 import { MapQuestPin } from "./MapQuestPin";
 import { MissionBriefing, type SelectedMission } from "./MissionBriefing";
 import { MapArtwork, Ship } from "./pictures";

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { initialGameTree } from "../../state/store";
 import { missionRecord } from "../../state/testFixtures";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
-import type { GameTree } from "../../state/tree";
+import type { GameTree } from "../../model";
 import { renderWithProviders } from "../../testing/render";
 import { Office } from "./Office";
 

@@ -1,5 +1,5 @@
 import { useCallback, useState } from "react";
-import { GameCompletionStatus } from "../../state/gameStatus";
+import { GameCompletionStatus } from "../../model";
 import { useAppSelector } from "../../state/hooks";
 import { GameCompleteScreen } from "../front/GameCompleteScreen";
 import { CarouselIndicator } from "./CarouselIndicator";

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initialGameTree } from "../../state/store";
 import { heroRecord, inventoryItem } from "../../state/testFixtures";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
-import type { GameTree } from "../../state/tree";
+import type { GameTree } from "../../model";
 import { renderWithProviders } from "../../testing/render";
 import { menuActionDelayMs, OfficeHeader } from "./OfficeHeader";
 

@@ -3,10 +3,10 @@ import { Avatar, GearIcon, MerchantIcon, Text, colors, summarizeMoney } from "..
 import { registerBackAction } from "../../kit/backAction";
 import { getImage } from "../../rules/images";
 import { calculateUpkeep } from "../../rules/resolution";
-import { changeNavigation as changeAppScreen, Screens } from "../../state/appSlice";
+import { CurrentAgencyNavigationScreen, GameMode, Screens } from "../../model";
+import { changeNavigation as changeAppScreen } from "../../state/appSlice";
 import { changeNavigation } from "../../state/agencySlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
-import { CurrentAgencyNavigationScreen, GameMode } from "../../state/timelines";
 import { startGame } from "../../state/turnCommands";
 import "./OfficeHeader.css";
 

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
 import { changeNavigation } from "../../state/agencySlice";
 import { useAppDispatch } from "../../state/hooks";
-import type { CurrentAgencyNavigationScreen } from "../../state/timelines";
+import type { CurrentAgencyNavigationScreen } from "../../model";
 import { officePages, pageIndexOf } from "./officePages";
 import "./OfficePager.css";
 

@@ -1,4 +1,4 @@
-import { TurnTriggers } from "../../state/timelines";
+import { TurnTriggers } from "../../model";
 
 /**
  * What Agent Q says about a turn trigger in the turn report. Triggers missing here are silent.

@@ -1,7 +1,7 @@
 import { useId, type ReactNode } from "react";
 import { colors, iconBox } from "../../kit";
-import type { HeroSkills } from "../../rules/heroes";
-import { heroSkillToIcon, questIconMap, type MissionTypes } from "../../rules/missions";
+import type { HeroSkills, MissionTypes } from "../../model";
+import { heroSkillToIcon, questIconMap } from "../../rules/missions";
 
 export interface SkillGlyphProps {
   width?: number;

@@ -1,6 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MissionOutcome } from "../../rules/missions";
-import type { MissionRecord } from "../../state/tree";
+import { MissionOutcome, type MissionRecord } from "../../model";
 import { missionOutcomeLine } from "./missionOutcomeLine";
 
 describe("missionOutcomeLine", () => {

@@ -1,5 +1,4 @@
-import { MissionOutcome } from "../../rules/missions";
-import type { MissionRecord } from "../../state/tree";
+import { MissionOutcome, type MissionRecord } from "../../model";
 
 /** The second line of a finished mission in the turn report; none for an outcome the game does not know. */
 export function missionOutcomeLine({ outcome, reward }: Pick<MissionRecord, "outcome" | "reward">): string | undefined {

@@ -1,4 +1,4 @@
-import { CurrentAgencyNavigationScreen } from "../../state/timelines";
+import { CurrentAgencyNavigationScreen } from "../../model";
 
 /** The office's pages in pager order. */
 export const officePages = [

@@ -2,7 +2,7 @@
  * Portrait backgrounds: a mid-tone disc that stands out on dark panels, with a pattern that names the
  * hero's skill (rays for strength, target rings for aim, a vortex for teleporting, hexes for a tank...).
  */
-import type { HeroSkills } from "../../../src/rules/heroes";
+import type { HeroSkills } from "../../../src/model";
 import { mix, shade, tint } from "../lib/color";
 import { between, seeded, type Random } from "../lib/random";
 import { ellipseD, fill, heartD, line, n, polar, polyD, radial, sparkleD, uid } from "../lib/svg";

@@ -1,6 +1,7 @@
 /** Composes a hero portrait: the skill backdrop, the figure, and for invisible heroes a fading side. */
 import { heroSkillToIcon } from "../../../src/rules/missions";
-import { fullHeroList, type HeroSkills } from "../../../src/rules/heroes";
+import type { HeroSkills } from "../../../src/model";
+import { fullHeroList } from "../../../src/rules/heroes";
 import { chestBadge, type Emblem } from "../emblems";
 import { linear, svgDocument, uid } from "../lib/svg";
 import { backdrop, type Element } from "./backdrops";

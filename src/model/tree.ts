@@ -1,13 +1,20 @@
+import type {
+  CurrentAgencyNavigationScreen,
+  GameCompletionStatus,
+  GameOverReason,
+  HeroSkills,
+  HeroStatus,
+  MissionOutcome,
+  MissionStatus,
+  MissionTypes,
+  Screens,
+  Timeline,
+} from "./enumerations";
+
 /**
  * The shape of the whole state tree. It is also the saved game's format, so field names and
  * enumeration texts here are a contract with every save ever written.
  */
-import type { HeroSkills, HeroStatus } from "../rules/heroes";
-import type { Faction, MissionOutcome, MissionStatus, MissionTypes } from "../rules/missions";
-import type { HeroOutcome } from "../rules/outcomes";
-import type { Screens } from "./appSlice";
-import type { GameCompletionStatus, GameOverReason } from "./gameStatus";
-import type { CurrentAgencyNavigationScreen, Timeline } from "./timelines";
 
 export interface AppState {
   screen: Screens;
@@ -42,6 +49,25 @@ export interface HeroRosterState {
   roster: Record<string, HeroRecord>;
   activeInterviews: HeroRecord[];
   nextHeroIndex: number;
+}
+
+/** The contract's sponsor, copied into every mission record; content only, read by no rule. */
+export interface Faction {
+  key: string;
+  name: string;
+  missionTypes: MissionTypes[];
+  defaultMissionLength: number;
+  defaultContractExpiration: number;
+  funding: number;
+}
+
+/** One hero's fate on a mission, rolled when the team leaves. */
+export interface HeroOutcome {
+  health: number;
+  isKilled: boolean;
+  isQuitting: boolean;
+  isIrritated: boolean;
+  doesRecruit: boolean;
 }
 
 export interface MissionRecord {
