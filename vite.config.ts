@@ -1,12 +1,20 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import type { ManifestTransform } from "workbox-build";
 
-const outDir = "dist";
+// Where the build is written, as resolved (so `vite build --outDir DIR` is honoured).
+let outDir = resolve("dist");
+const trackOutDir: Plugin = {
+  name: "quorvant:track-out-dir",
+  configResolved(config) {
+    outDir = resolve(config.root, config.build.outDir);
+  },
+};
 const themeColor = "#1e7a3c";
 
 /**
@@ -23,6 +31,7 @@ const addIntegrity: ManifestTransform = async (entries) => {
 
 export default defineConfig({
   plugins: [
+    trackOutDir,
     react(),
     VitePWA({
       strategies: "generateSW",
@@ -65,7 +74,6 @@ export default defineConfig({
     }),
   ],
   build: {
-    outDir,
     // Hashed bundles go apart from the game's pictures, which keep their own paths under assets/.
     assetsDir: "build",
     target: "es2022",

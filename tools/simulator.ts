@@ -3,7 +3,7 @@
  * Each game gets its own seed derived from the run's seed, so games are independent and a run
  * replays exactly.
  */
-import { GameCompletionStatus, GameMode, type GameOverReason, type GameTree, type HeroRecord, type HeroSkills, HeroStatus, type MissionRecord, MissionStatus, MissionTypes, TurnTriggers } from "../src/model";
+import { GameCompletionStatus, type GameMode, type GameOverReason, type GameTree, type HeroRecord, type HeroSkills, HeroStatus, type MissionRecord, MissionStatus, MissionTypes, TurnTriggers } from "../src/model";
 import { findShopItem } from "../src/rules/items";
 import { missionTypeToHeroType } from "../src/rules/missions";
 import { computeGameFigures, computeStars } from "../src/rules/rating";

@@ -1,2 +1,3 @@
 export * from "./enumerations";
+export * from "./records";
 export type * from "./tree";

@@ -1,5 +1,5 @@
-import { HeroSkills } from "../model";
-import { deepFreeze, lookUp, pickByKeys } from "./catalogue";
+import { deepFreeze, HeroSkills, lookUp } from "../model";
+import { pickByKeys } from "./catalogue";
 import { getImage, type AssetPath, type ImageDescription } from "./images";
 
 export const maxHeroHealth = 100;

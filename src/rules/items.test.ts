@@ -114,8 +114,6 @@ const peacekeepingThenStealth: EffectMission = { type1: Peacekeeping, type2: Ste
 const missions: Record<string, EffectMission> = { stealth, peacekeeping, combat, combatThenPeacekeeping, peacekeepingThenStealth };
 
 const hero: EffectHero = { heroId: "hero-1", skill: "Tank", tech: ["item-1"], health: 100 };
-// The effects read neither the hero nor the tree; they are passed because the mission rules hand them on.
-const tree = {} as GameTree;
 
 function definition(key: string): ShopItemDefinition {
   const found = fullShopInventory[key];
@@ -126,7 +124,7 @@ function definition(key: string): ShopItemDefinition {
 function align(key: string, alignment: number, mission: EffectMission, isPreview = false): number {
   const effect = definition(key).computeMissionToHeroAlignment;
   if (!effect) throw new Error(`${key} has no alignment effect`);
-  return effect(alignment, hero, mission, tree, isPreview).outcome;
+  return effect(alignment, hero, mission, isPreview).outcome;
 }
 
 /** A source that hands out the given values in turn and counts how many were taken. */

@@ -1,6 +1,6 @@
-import { type GameTree, type HeroRecord, type MissionRecord, MissionTypes } from "../model";
+import { deepFreeze, type HeroRecord, lookUp, type MissionRecord, MissionTypes } from "../model";
 import { getImage, type AssetPath, type ImageDescription } from "./images";
-import { deepFreeze, lookUp, pickByKeys } from "./catalogue";
+import { pickByKeys } from "./catalogue";
 import { randomInt } from "./random";
 
 /** The parts of a mission record and a hero record that item effects are given. */
@@ -9,7 +9,7 @@ export type EffectHero = Pick<HeroRecord, "heroId" | "skill" | "tech" | "health"
 
 /** What an item does; the mission rules call each effect at a fixed point. All are optional. */
 export interface ShopItemEffects {
-  computeMissionToHeroAlignment?(alignment: number, hero: EffectHero, mission: EffectMission, state: GameTree, isPreview: boolean): { outcome: number };
+  computeMissionToHeroAlignment?(alignment: number, hero: EffectHero, mission: EffectMission, isPreview: boolean): { outcome: number };
   onHeroDeath?(killed: boolean, health: number): { outcome: boolean; health: number };
   onHeroQuit?(quitting: boolean): { outcome: boolean };
   onHeroVibes?(irritated: boolean, quitting: boolean): { irritated: boolean; quit: boolean };
@@ -87,7 +87,7 @@ const effects: Record<string, ShopItemEffects> = {
   mystic_sneaks: alignmentBoost([Stealth], 1.25, 0.25),
   mysterious_pen: {
     // A coin is flipped on every alignment computation, preview included; only a real one can win.
-    computeMissionToHeroAlignment: (alignment, _hero, _mission, _state, isPreview) => {
+    computeMissionToHeroAlignment: (alignment, _hero, _mission, isPreview) => {
       const flip = randomInt(0, 1);
       return { outcome: !isPreview && alignment <= 0.5 && flip === 1 ? 1 : alignment };
     },

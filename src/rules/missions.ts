@@ -1,5 +1,4 @@
-import { HeroSkills, MissionTypes, type Faction, type HeroSkills as HeroSkill } from "../model";
-import { deepFreeze } from "./catalogue";
+import { deepFreeze, HeroSkills, MissionTypes, type Faction, type HeroSkills as HeroSkill } from "../model";
 
 /** The word the briefing prints after a type's icon. */
 export const missionTypeDescriptions: Record<MissionTypes, string> = {

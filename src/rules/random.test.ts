@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createSeededRandom, drawSeed, randomInt, setRandomSource, shuffle, withSeed } from "./random";
+import { createSeededRandom, drawSeed, randomInt, resetRandomSource, setRandomSource, shuffle, withSeed } from "./random";
 
-afterEach(() => setRandomSource(Math.random));
+afterEach(() => resetRandomSource());
 
 describe("randomInt", () => {
   it.each([

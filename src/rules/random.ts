@@ -10,6 +10,11 @@ export function setRandomSource(next: RandomSource): void {
   source = next;
 }
 
+/** Back to the platform's own source, as at start-up. */
+export function resetRandomSource(): void {
+  source = Math.random;
+}
+
 export function getRandomSource(): RandomSource {
   return source;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { initialGameTree } from "../state/store";
 import { type GameTree, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, MissionOutcome, MissionTypes } from "../model";
-import { setRandomSource } from "./random";
+import { resetRandomSource, setRandomSource } from "./random";
 import {
   calculateUpkeep,
   clampRange,
@@ -90,7 +90,7 @@ function drawQueue(...values: number[]) {
 }
 
 afterEach(() => {
-  setRandomSource(Math.random);
+  resetRandomSource();
 });
 
 /**

@@ -3,7 +3,7 @@
  * and reward. Pure functions of their inputs apart from draws through `randomInt`, in a fixed order;
  * the same functions serve the real resolution and the briefing's previews (`isPreview`).
  */
-import { type GameTree, type HeroOutcome, type HeroRecord, HeroSkills, type InventoryItem, MissionOutcome, type MissionRecord, MissionTypes } from "../model";
+import { type HeroOutcome, type HeroRecord, type HeroSkills, type InventoryItem, MissionOutcome, type MissionRecord, MissionTypes } from "../model";
 import { maxHeroHealth } from "./heroes";
 import { findShopItem, type EffectMission, type ShopItemDefinition } from "./items";
 import { missionTypeToHeroType } from "./missions";
@@ -24,8 +24,10 @@ export type ResolvedMission = EffectMission &
 /** The hero fields the rules read. */
 export type ResolvedHero = Pick<HeroRecord, "heroId" | "skill" | "tech" | "health"> & Partial<Pick<HeroRecord, "upkeep">>;
 
-/** Only the agency inventory is read; the whole tree is handed on to item effects. */
-export type ResolutionState = GameTree;
+/** The part of the tree the rules read: the agency's inventory. Callers pass the whole tree. */
+export interface ResolutionState {
+  readonly active: { readonly agency: { readonly inventory: Readonly<Record<string, InventoryItem>> } };
+}
 
 export interface EndOfMissionResult {
   missionOutcome: typeof MissionOutcome.Fail | typeof MissionOutcome.Success;
@@ -117,23 +119,30 @@ function baseAlignment(heroes: readonly ResolvedHero[], mission: ResolvedMission
   return mapFromRange(n, 1, 3, low, high, true);
 }
 
-/** Alignment effects compound: each sees the value left by the items before it. */
-function improveAlignmentWithHeroTech(
-  base: number,
-  heroes: readonly ResolvedHero[],
-  mission: ResolvedMission,
+interface FoldedEffects {
+  value: number;
+  triggeredItemIds: string[];
+}
+
+/**
+ * Runs one kind of effect over every carried item in carrying order. Effects compound: each sees the
+ * value left by the items before it. An item counts as triggered when it changed the value.
+ */
+function foldItemEffects<H extends Pick<HeroRecord, "tech">>(
+  heroes: readonly H[],
   state: ResolutionState,
-  isPreview: boolean,
-): MissionAlignment {
-  let value = base;
-  const triggered: string[] = [];
+  start: number,
+  apply: (definition: ShopItemDefinition, value: number, hero: H) => number | undefined,
+): FoldedEffects {
+  let value = start;
+  const triggeredItemIds: string[] = [];
   for (const { hero, item, definition } of techIterator(heroes, state)) {
-    if (!definition.computeMissionToHeroAlignment) continue;
-    const next = definition.computeMissionToHeroAlignment(value, hero, mission, state, isPreview).outcome;
-    if (next !== value) triggered.push(item.itemId);
+    const next = apply(definition, value, hero);
+    if (next === undefined) continue;
+    if (next !== value) triggeredItemIds.push(item.itemId);
     value = next;
   }
-  return { heroToMissionAlignment: value, triggeredItemsIds: triggered };
+  return { value, triggeredItemIds };
 }
 
 export function computeMissionAlignment(
@@ -142,7 +151,10 @@ export function computeMissionAlignment(
   state: ResolutionState,
   isPreview = false,
 ): MissionAlignment {
-  return improveAlignmentWithHeroTech(baseAlignment(heroes, mission), heroes, mission, state, isPreview);
+  const { value, triggeredItemIds } = foldItemEffects(heroes, state, baseAlignment(heroes, mission), (definition, alignment, hero) =>
+    definition.computeMissionToHeroAlignment?.(alignment, hero, mission, isPreview).outcome,
+  );
+  return { heroToMissionAlignment: value, triggeredItemsIds: triggeredItemIds };
 }
 
 /** One damage figure for every member: 7 at alignment 1, 82 at alignment 0, negative past 1.0933. */
@@ -229,35 +241,21 @@ export function computeMissionOutcome(heroes: readonly ResolvedHero[], mission: 
 export function calculateUpkeep(heroes: readonly (Pick<HeroRecord, "tech"> & Partial<Pick<HeroRecord, "upkeep">>)[], state: ResolutionState): number {
   let total = 0;
   for (const hero of heroes) {
-    let upkeep = hero.upkeep ?? 0;
-    for (const { definition } of techIterator([hero], state)) {
-      if (definition.calculateUpkeep) upkeep = definition.calculateUpkeep(upkeep).outcome;
-    }
-    total += upkeep;
+    total += foldItemEffects([hero], state, hero.upkeep ?? 0, (definition, upkeep) => definition.calculateUpkeep?.(upkeep).outcome).value;
   }
   return total;
 }
 
 export function modifyMissionDurationWithTech(mission: ResolvedMission, heroes: readonly ResolvedHero[], state: ResolutionState): DurationResult {
-  let duration = mission.activeExpirationTurns ?? 1;
-  const triggeredItemIds: string[] = [];
-  for (const { item, definition } of techIterator(heroes, state)) {
-    if (!definition.editMissionDuration) continue;
-    const next = definition.editMissionDuration(mission, duration).outcome;
-    if (next !== duration) triggeredItemIds.push(item.itemId);
-    duration = next;
-  }
-  return { duration, triggeredItemIds };
+  const { value, triggeredItemIds } = foldItemEffects(heroes, state, mission.activeExpirationTurns ?? 1, (definition, duration) =>
+    definition.editMissionDuration?.(mission, duration).outcome,
+  );
+  return { duration: value, triggeredItemIds };
 }
 
 export function modifyRewardWithTech(mission: ResolvedMission, heroes: readonly ResolvedHero[], state: ResolutionState): RewardResult {
-  let reward = mission.reward ?? 0;
-  const triggeredItemIds: string[] = [];
-  for (const { item, definition } of techIterator(heroes, state)) {
-    if (!definition.editMissionReward) continue;
-    const next = definition.editMissionReward(mission, reward).outcome;
-    if (next !== reward) triggeredItemIds.push(item.itemId);
-    reward = next;
-  }
-  return { reward, triggeredItemIds };
+  const { value, triggeredItemIds } = foldItemEffects(heroes, state, mission.reward ?? 0, (definition, reward) =>
+    definition.editMissionReward?.(mission, reward).outcome,
+  );
+  return { reward: value, triggeredItemIds };
 }

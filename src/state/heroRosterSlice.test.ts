@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { heroKeysToHeroes, standardSet } from "../rules/heroes";
-import { createSeededRandom, setRandomSource } from "../rules/random";
+import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
 import { reset } from "./actions";
 import rosterReducer, { acceptInterviewingAgent, addHero, createHero, initialHeroRosterState, rejectInterviewingAgent, removeHeroFromRoster } from "./heroRosterSlice";
 import { assignItemToHero, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
@@ -9,7 +9,7 @@ import { HalfTurnTriggerTimeline } from "./timelines";
 import type { HeroRecord, HeroRosterState } from "../model";
 import { collectMissionReward, endTurn, postProcessEndTurn, type EndTurnPayload } from "./turnCommands";
 
-afterEach(() => setRandomSource(Math.random));
+afterEach(() => resetRandomSource());
 
 function roster(heroes: HeroRecord[], activeInterviews: HeroRecord[] = []): HeroRosterState {
   return { roster: Object.fromEntries(heroes.map((hero) => [hero.heroId, hero])), activeInterviews, nextHeroIndex: heroes.length };

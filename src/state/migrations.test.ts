@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { basicShopItems, heroicShopItems } from "../rules/items";
-import { createSeededRandom, setRandomSource } from "../rules/random";
+import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
 import saveV0 from "./fixtures/save-v0.json";
 import { migrate, migrations, saveVersion, type MigrationTable, type SavedObject } from "./migrations";
 
-afterEach(() => setRandomSource(Math.random));
+afterEach(() => resetRandomSource());
 
 const agencyWith = (agency: SavedObject): SavedObject => ({ active: { agency } });
 

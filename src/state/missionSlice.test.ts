@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { type MissionBoardState, type MissionRecord, MissionTypes, type Timeline, TurnTriggers } from "../model";
 import { fullMissionSet } from "../rules/missions";
-import { createSeededRandom, setRandomSource } from "../rules/random";
+import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
 import { reset } from "./actions";
 import missionReducer, {
   clearMissionLocation,
@@ -16,7 +16,7 @@ import { selectHeroesForAvailableMission } from "./playerCommands";
 import { heroOutcome, missionRecord } from "./testFixtures";
 import { collectMissionReward, endTurn, type EndTurnPayload } from "./turnCommands";
 
-afterEach(() => setRandomSource(Math.random));
+afterEach(() => resetRandomSource());
 
 function board(missions: MissionRecord[], locations: number[] = missions.map((_, i) => i + 1)): MissionBoardState {
   const state = initialMissionBoardState();

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { basicShopItems, heroicShopItems } from "../rules/items";
-import { createSeededRandom, setRandomSource } from "../rules/random";
+import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
 import { type GameTree, Screens } from "../model";
 import { changeNavigation } from "./appSlice";
 import saveV0 from "./fixtures/save-v0.json";
@@ -29,7 +29,7 @@ beforeEach(() => {
   for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
-  setRandomSource(Math.random);
+  resetRandomSource();
   vi.restoreAllMocks();
 });
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setRandomSource } from "../rules/random";
+import { resetRandomSource, setRandomSource } from "../rules/random";
 import {
   assignItemToHero,
   buyItem,
@@ -19,7 +19,7 @@ import { initialGameTree } from "./store";
 import { headlessStore, heroRecord, inventoryItem, missionRecord } from "./testFixtures";
 import type { GameTree, HeroRecord, InventoryItem } from "../model";
 
-afterEach(() => setRandomSource(Math.random));
+afterEach(() => resetRandomSource());
 
 function tree({ heroes = [], items = [], money = 150000, special = [] as string[] }: { heroes?: HeroRecord[]; items?: InventoryItem[]; money?: number; special?: string[] }): GameTree {
   const state = initialGameTree();

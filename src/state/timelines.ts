@@ -1,4 +1,4 @@
-import { GameMode, TurnTriggers, type Timeline } from "../model";
+import { type GameMode, TurnTriggers, type Timeline } from "../model";
 
 const T = TurnTriggers;
 

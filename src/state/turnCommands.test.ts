@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { extendedSet } from "../rules/heroes";
 import { missionTypeToHeroType } from "../rules/missions";
-import { createSeededRandom, setRandomSource } from "../rules/random";
+import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
 import { calculateUpkeep } from "../rules/resolution";
 import { acceptInterviewingAgent } from "./heroRosterSlice";
 import { selectHeroesForAvailableMission } from "./playerCommands";
@@ -11,7 +11,7 @@ import { type GameTree, TurnTriggers } from "../model";
 import { HalfTurnTriggerTimeline } from "./timelines";
 import { beginTurn, endTurn, noMoreTurnsMessage, startGame, turnAlreadyEndedMessage, turnNotEndedMessage } from "./turnCommands";
 
-afterEach(() => setRandomSource(Math.random));
+afterEach(() => resetRandomSource());
 
 // A seed whose game the plain bot below wins, so the course runs to the last turn.
 const SEED = 20;

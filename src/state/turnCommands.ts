@@ -1,7 +1,7 @@
 /** The commands that drive a game from its start through every turn to its end. */
 import { extendedSet, fullHeroList, standardSet } from "../rules/heroes";
 import { basicShopItems, heroicShopItems, unlockableBasicShopItems, unlockableHeroicShopItems } from "../rules/items";
-import { GameCompletionStatus, GameMode, type GameTree, type HeroOutcome, type InventoryItem, MissionOutcome, MissionStatus, MissionTypes, type Timeline, TurnTriggers } from "../model";
+import { GameCompletionStatus, type GameMode, type GameTree, type HeroOutcome, type InventoryItem, MissionOutcome, MissionStatus, MissionTypes, type Timeline, TurnTriggers } from "../model";
 import { missionTypeToHeroType } from "../rules/missions";
 import { drawSeed, randomInt, shuffle } from "../rules/random";
 import { calculateUpkeep } from "../rules/resolution";

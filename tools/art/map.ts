@@ -103,7 +103,7 @@ function palm(x: number, y: number, s = 1): string {
 }
 
 function skyscraper(x: number, w: number, h: number, base: number, color: string): string {
-  let out = part(`M${x} ${base}V${base - h}H${x + w}V${base}Z`, color, { shade: shade(color, 0.2), dx: 3, dy: 0, width: 3 });
+  const out = part(`M${x} ${base}V${base - h}H${x + w}V${base}Z`, color, { shade: shade(color, 0.2), dx: 3, dy: 0, width: 3 });
   let windows = "";
   for (let wy = base - h + 6; wy < base - 4; wy += 8) for (let wx = x + 3; wx < x + w - 3; wx += 6) windows += `M${wx} ${wy}h3v4h-3Z`;
   return out + fill(windows, "#ffe89a", ' opacity="0.9"');

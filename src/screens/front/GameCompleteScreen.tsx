@@ -1,5 +1,6 @@
 import { Button, Text } from "../../kit";
 import { GameCompletionStatus, Screens } from "../../model";
+import { selectGameStatus } from "../../state/selectors";
 import { changeNavigation } from "../../state/appSlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { appendUnlocks } from "../../state/unlocksSlice";
@@ -8,7 +9,7 @@ import "./FrontScreen.css";
 /** The end of a game. Leaving it applies the unlocks the game won, for every later game. */
 export function GameCompleteScreen() {
   const dispatch = useAppDispatch();
-  const won = useAppSelector((state) => state.active.agency.gameStatus === GameCompletionStatus.Successful);
+  const won = useAppSelector(selectGameStatus) === GameCompletionStatus.Successful;
 
   function backToTitle() {
     dispatch(appendUnlocks());

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { initialGameTree } from "../../state/store";
 import type { GameTree } from "../../model";
-import { outboundLinks } from "../../shell/links";
+import { outboundLinks } from "./links";
 import { renderWithProviders } from "../../testing/render";
 import { TitleScreen } from "./TitleScreen";
 

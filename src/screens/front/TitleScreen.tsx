@@ -1,10 +1,11 @@
 import { useRef, useState } from "react";
-import { GameCompletionStatus, GameMode, Screens } from "../../model";
+import { GameMode, Screens } from "../../model";
 import { changeNavigation } from "../../state/appSlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
+import { selectCanContinueGame } from "../../state/selectors";
 import { startGame } from "../../state/turnCommands";
 import { Text } from "../../kit/Text";
-import { openExternal, outboundLinks } from "../../shell/links";
+import { openExternal, outboundLinks } from "./links";
 import { Logo } from "./Logo";
 import "./FrontScreen.css";
 
@@ -18,12 +19,7 @@ function TitleControl({ caption, onPress, link = false, disabled = false }: { ca
 
 export function TitleScreen() {
   const dispatch = useAppDispatch();
-  const hasGameStarted = useAppSelector(
-    (state) =>
-      state.active.agency.hasStarted &&
-      state.active.agency.gameStatus !== GameCompletionStatus.GameOver &&
-      state.active.agency.gameStatus !== GameCompletionStatus.Successful,
-  );
+  const hasGameStarted = useAppSelector(selectCanContinueGame);
   // A second press while the game is starting is ignored.
   const starting = useRef(false);
   const [isStarting, setIsStarting] = useState(false);

@@ -4,7 +4,7 @@ import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { soloThoughts, teamThoughts } from "../../rules/chatter";
 import { type GameTree, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, type MissionRecord, MissionStatus, MissionTypes } from "../../model";
-import { createSeededRandom, setRandomSource } from "../../rules/random";
+import { createSeededRandom, resetRandomSource, setRandomSource } from "../../rules/random";
 import { initialGameTree, rootReducer } from "../../state/store";
 import { heroRecord, inventoryItem, missionRecord } from "../../state/testFixtures";
 import { renderWithProviders } from "../../testing/render";
@@ -93,7 +93,7 @@ function commentOf(name: string): string | undefined {
 
 beforeEach(() => setRandomSource(createSeededRandom(11)));
 afterEach(() => {
-  setRandomSource(Math.random);
+  resetRandomSource();
   hidden.fromOutcomes.clear();
   vi.useRealTimers();
 });

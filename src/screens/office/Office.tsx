@@ -1,6 +1,6 @@
 import { useCallback, useState } from "react";
-import { GameCompletionStatus } from "../../model";
 import { useAppSelector } from "../../state/hooks";
+import { selectCurrentView, selectIsGameRunning } from "../../state/selectors";
 import { GameCompleteScreen } from "../front/GameCompleteScreen";
 import { CarouselIndicator } from "./CarouselIndicator";
 import { Footer } from "./Footer";
@@ -8,13 +8,14 @@ import { MidTurnModal } from "./MidTurnModal";
 import { OfficeHeader } from "./OfficeHeader";
 import { OfficePager } from "./OfficePager";
 import { MissionScreen } from "./MissionScreen";
-import { PagePlaceholder } from "./PagePlaceholder";
+import { HeroScreen } from "./heroes/HeroScreen";
+import { ShopScreen } from "./shop/ShopScreen";
 import { pageIndexOf, scrollPercent } from "./officePages";
 import "./Office.css";
 
 export function Office() {
-  const currentView = useAppSelector((state) => state.active.agency.currentView);
-  const isActive = useAppSelector((state) => state.active.agency.gameStatus === GameCompletionStatus.Active);
+  const currentView = useAppSelector(selectCurrentView);
+  const isActive = useAppSelector(selectIsGameRunning);
   const [percent, setPercent] = useState(() => scrollPercent(pageIndexOf(currentView)));
   const onScrollFraction = useCallback((fraction: number) => setPercent(fraction * 100), []);
 
@@ -27,7 +28,7 @@ export function Office() {
           <div className="office__column">
             <OfficeHeader />
             <OfficePager currentView={currentView} onScrollFraction={onScrollFraction}>
-              {[<MissionScreen key="map" />, <PagePlaceholder key="heroes" title="Heroes" />, <PagePlaceholder key="shop" title="Space merchant" />]}
+              {[<MissionScreen key="map" />, <HeroScreen key="heroes" />, <ShopScreen key="shop" />]}
             </OfficePager>
             <CarouselIndicator currentView={currentView} />
           </div>

@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { Avatar, GearIcon, MerchantIcon, Text, colors, summarizeMoney } from "../../kit";
 import { registerBackAction } from "../../kit/backAction";
 import { getImage } from "../../rules/images";
-import { calculateUpkeep } from "../../rules/resolution";
 import { CurrentAgencyNavigationScreen, GameMode, Screens } from "../../model";
 import { changeNavigation as changeAppScreen } from "../../state/appSlice";
 import { changeNavigation } from "../../state/agencySlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
+import { selectCurrentTurn, selectCurrentView, selectMoney, selectPlayableTurns, selectUpkeepPerTurn } from "../../state/selectors";
 import { startGame } from "../../state/turnCommands";
 import "./OfficeHeader.css";
 
@@ -19,12 +19,11 @@ const heavy = { fontFamily: '"AvenirNext-Heavy", system-ui, sans-serif' };
 
 export function OfficeHeader() {
   const dispatch = useAppDispatch();
-  const money = useAppSelector((state) => state.active.agency.money);
-  const currentTurn = useAppSelector((state) => state.active.agency.currentTurn);
-  const playableTurns = useAppSelector((state) => state.active.agency.timeline.length - 1);
-  const currentView = useAppSelector((state) => state.active.agency.currentView);
-  // Every roster record is charged, whatever its status: the same sum the end of turn takes.
-  const upkeep = useAppSelector((state) => calculateUpkeep(Object.values(state.active.heroRoster.roster), state));
+  const money = useAppSelector(selectMoney);
+  const currentTurn = useAppSelector(selectCurrentTurn);
+  const playableTurns = useAppSelector(selectPlayableTurns);
+  const currentView = useAppSelector(selectCurrentView);
+  const upkeep = useAppSelector(selectUpkeepPerTurn);
 
   // The menu stays drawn while it animates out, inert.
   const [menu, setMenu] = useState<"closed" | "open" | "closing">("closed");

@@ -1,6 +1,7 @@
 import type { CSSProperties } from "react";
 import { colors } from "../../kit";
 import { useAppSelector } from "../../state/hooks";
+import { selectCurrentTurn, selectTimeline } from "../../state/selectors";
 import { Crown } from "./glyphs";
 import "./Timeline.css";
 
@@ -11,7 +12,7 @@ export function timelineFill(currentTurn: number, entries: number): number {
 
 /** The turn bar with its two fixed boss markers, halfway and at the top. */
 export function Timeline({ style }: { style?: CSSProperties }) {
-  const fill = useAppSelector((state) => timelineFill(state.active.agency.currentTurn, state.active.agency.timeline.length));
+  const fill = timelineFill(useAppSelector(selectCurrentTurn), useAppSelector(selectTimeline).length);
   return (
     <div className="timeline" style={style} role="meter" aria-label="Turns played" aria-valuemin={0} aria-valuemax={100} aria-valuenow={fill}>
       <div className="timeline__bar">

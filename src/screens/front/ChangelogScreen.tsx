@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from "./PlaceholderScreen";
+
+/** Being built. */
+export function ChangelogScreen() {
+  return <PlaceholderScreen title="Changelog" />;
+}
