@@ -2,6 +2,9 @@ import { defineConfig, devices } from "@playwright/test";
 import { findChromium } from "./e2e/findChromium";
 
 const port = Number(process.env.E2E_PORT ?? 4317);
+// A build of its own (`vite build --outDir DIR`) lets several journeys run side by side, each on its own port.
+const outDir = process.env.E2E_OUT_DIR;
+const previewArgs = outDir ? ` --outDir ${JSON.stringify(outDir)} --bypass-lock` : "";
 const executablePath = findChromium();
 if (!executablePath) {
   throw new Error("No Chromium found: set CHROMIUM_PATH or install chromium.");
@@ -35,7 +38,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort${previewArgs}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 60_000,
