@@ -8,9 +8,10 @@ import { findShopItem } from "../src/rules/items";
 import { missionTypeToHeroType } from "../src/rules/missions";
 import { computeGameFigures, computeStars } from "../src/rules/rating";
 import { createSeededRandom, getRandomSource, setRandomSource, withSeed, type RandomSource } from "../src/rules/random";
-import { calculateUpkeep, computeHeroDamage, computeMissionAlignment, modifyMissionDurationWithTech } from "../src/rules/resolution";
+import { computeHeroDamage, computeMissionAlignment, modifyMissionDurationWithTech } from "../src/rules/resolution";
 import { acceptInterviewingAgent } from "../src/state/heroRosterSlice";
 import { assignItemToHero, buyItem, selectHeroesForAvailableMission } from "../src/state/playerCommands";
+import { selectCompletedMissions, selectHeroesAtBase, selectListedHeroes, selectUpkeepPerTurn } from "../src/state/selectors";
 import { makeStore, type AppStore } from "../src/state/store";
 import { beginTurn, endTurn, startGame } from "../src/state/turnCommands";
 
@@ -105,7 +106,7 @@ function missionTypes(mission: MissionRecord): MissionTypes[] {
 }
 
 function availableHeroes(tree: GameTree): HeroRecord[] {
-  return Object.values(tree.active.heroRoster.roster).filter((hero) => hero.status === HeroStatus.Available);
+  return selectHeroesAtBase(tree).map(({ hero }) => hero);
 }
 
 function availableMissions(tree: GameTree): [string, MissionRecord][] {
@@ -113,7 +114,7 @@ function availableMissions(tree: GameTree): [string, MissionRecord][] {
 }
 
 function totalUpkeep(tree: GameTree): number {
-  return calculateUpkeep(Object.values(tree.active.heroRoster.roster), tree);
+  return selectUpkeepPerTurn(tree);
 }
 
 /** Briefing previews draw too (an item may flip a coin); they run on their own stream so the game's stays untouched. */
@@ -198,13 +199,9 @@ export class GreedyBot implements Bot {
   hire(tree: GameTree): number[] {
     const { money } = tree.active.agency;
     // Rewards of missions that completed are paid when the next turn begins.
-    const pending = Object.values(tree.active.missions.missions)
-      .filter((mission) => mission.status === MissionStatus.Completed)
-      .reduce((sum, mission) => sum + mission.reward, 0);
+    const pending = selectCompletedMissions(tree).reduce((sum, { mission }) => sum + mission.reward, 0);
     let upkeep = totalUpkeep(tree);
-    let working = Object.values(tree.active.heroRoster.roster).filter(
-      (hero) => hero.status === HeroStatus.Available || hero.status === HeroStatus.Busy,
-    ).length;
+    let working = selectListedHeroes(tree).length;
     const hired: number[] = [];
     tree.active.heroRoster.activeInterviews.forEach((candidate, index) => {
       // Every hire costs upkeep for the rest of the game; keep two turns of it covered, beyond a core team.

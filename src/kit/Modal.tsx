@@ -108,10 +108,11 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, child
   useEffect(() => {
     if (!active) return;
     const previous = document.activeElement;
-    panelRef.current?.focus({ preventScroll: true });
+    const panel = panelRef.current;
+    panel?.focus({ preventScroll: true });
     return () => {
       const focused = document.activeElement;
-      const focusInside = focused === null || focused === document.body || (panelRef.current?.contains(focused) ?? false);
+      const focusInside = focused === null || focused === document.body || (panel?.contains(focused) ?? false);
       if (focusInside && previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
     };
   }, [active]);

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type GameTree, MissionTypes } from "../model";
+import { MissionTypes } from "../model";
 import {
   basicShopItems,
   fullBasicShopInventory,

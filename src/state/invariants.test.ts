@@ -243,8 +243,7 @@ class InvariantChecker {
 // ---------------------------------------------------------------------------------------------
 // Random steps
 
-const stepKinds = ["hire", "beginTurn", "endTurn", "endTurnTwice", "buy", "assign", "fire", "send", "sendEveryone", "sendAnyone", "assignDestroyed"] as const;
-type StepKind = (typeof stepKinds)[number];
+type StepKind = "hire" | "beginTurn" | "endTurn" | "endTurnTwice" | "buy" | "assign" | "fire" | "send" | "sendEveryone" | "sendAnyone" | "assignDestroyed";
 interface Step {
   kind: StepKind;
   a: number;
@@ -461,7 +460,7 @@ async function playChecked({ seed, mode, assisted, steps }: Scenario, allowed: R
     } catch (error) {
       if (error instanceof Error && error.message.startsWith("Invariant broken")) throw error;
       history.push(`${history.length}: ${label} threw ${String(error)}`);
-      throw new Error(`Step threw in a ${mode} game with seed ${seed}:\n  ${String(error)}\nSteps:\n  ${history.join("\n  ")}`);
+      throw new Error(`Step threw in a ${mode} game with seed ${seed}:\n  ${String(error)}\nSteps:\n  ${history.join("\n  ")}`, { cause: error });
     }
   };
 
@@ -507,19 +506,21 @@ async function playChecked({ seed, mode, assisted, steps }: Scenario, allowed: R
   }
 }
 
-const weightedKinds: [StepKind, number][] = [
-  ["hire", 6],
-  ["beginTurn", 4],
-  ["endTurn", 4],
-  ["endTurnTwice", 1],
-  ["buy", 4],
-  ["assign", 5],
-  ["fire", 1],
-  ["send", 6],
-  ["sendEveryone", 1],
-  ["sendAnyone", 3],
-  ["assignDestroyed", 2],
-];
+// Every kind of step, with how often it comes up; the record type makes a new kind fail to compile until it is weighted.
+const stepWeights: Record<StepKind, number> = {
+  hire: 6,
+  beginTurn: 4,
+  endTurn: 4,
+  endTurnTwice: 1,
+  buy: 4,
+  assign: 5,
+  fire: 1,
+  send: 6,
+  sendEveryone: 1,
+  sendAnyone: 3,
+  assignDestroyed: 2,
+};
+const weightedKinds = Object.entries(stepWeights) as [StepKind, number][];
 
 const scenario = fc.record({
   seed: fc.nat({ max: 0xffffffff }),
@@ -555,7 +556,8 @@ describe("game invariants under random play", () => {
   it("hold when heroes who are not at the base are sent and destroyed items are handed out", async () => {
     await fc.assert(
       fc.asyncProperty(scenario, (game) => playChecked(game, screenGuarded)),
-      { seed: explorationSeed + 1, numRuns: 80, plugins: [fc.interruptAfterTimeLimit(8000)] },
+      // A fixed number of games, never cut short by a clock: a slow run fails on the test timeout instead of passing quietly.
+      { seed: explorationSeed + 1, numRuns: 80 },
     );
   }, 60_000);
 });

@@ -16,7 +16,6 @@ import {
   createPersistedStore,
   createPersistor,
   restoreTree,
-  saveKeys,
   saveTree,
   type LifecycleSource,
 } from "./persistence";

@@ -4,7 +4,7 @@ import { basicShopItems, heroicShopItems, unlockableBasicShopItems, unlockableHe
 import { GameCompletionStatus, type GameMode, type GameTree, type HeroOutcome, type InventoryItem, MissionOutcome, MissionStatus, MissionTypes, type Timeline, TurnTriggers } from "../model";
 import { missionTypeToHeroType } from "../rules/missions";
 import { drawSeed, randomInt, shuffle } from "../rules/random";
-import { calculateUpkeep } from "../rules/resolution";
+import { selectUpkeepPerTurn } from "./selectors";
 import { failedBossMission, queueUnlocks, reset, setTimeline } from "./actions";
 import { createCommand } from "./command";
 import { log } from "./log";
@@ -117,7 +117,7 @@ export const endTurn = createCommand<EndTurnPayload, EndTurnArgument | undefined
 
     const current = getState();
     return {
-      currentUpkeep: calculateUpkeep(Object.values(current.active.heroRoster.roster), current),
+      currentUpkeep: selectUpkeepPerTurn(current),
       forceHeroInterview: argument?.forceHeroInterview ?? false,
       ...(forcedType ? { forceStarterMissionType: forcedType } : {}),
       nextTurn: current.active.agency.currentTurn + 1,

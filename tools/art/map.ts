@@ -3,6 +3,7 @@
  * under each of the seventeen mission locations. A pin's top-left corner sits on its point and the pin is
  * 44 px on the 330 px wide picture, so land reaches right and down from every point.
  */
+import { mapPinPoints } from "../../src/assets/mapPins";
 import { mix, shade } from "./lib/color";
 import { seeded, between } from "./lib/random";
 import { rasterize } from "./lib/render";
@@ -10,11 +11,8 @@ import { clipTo, ellipseD, fill, ink, line, linear, n, part, polar, polyD, smoot
 
 export const mapUnits = { width: 440, height: 1000 } as const;
 
-/** Mission locations as (percent from top, percent from left); location 0 is the boss lair. */
-export const pinPoints: readonly (readonly [number, number])[] = [
-  [60, 40], [11, 18], [5, 45], [12, 55], [18, 39], [42, 3], [36, 20], [42, 33], [31, 68],
-  [55, 68], [75, 3], [68, 9], [70, 27], [68, 68], [73, 48], [83, 57], [81, 77],
-];
+/** Mission locations as (percent from top, percent from left), from the list the map screen places its pins by. */
+export const pinPoints: readonly (readonly [number, number])[] = mapPinPoints.map(({ top, left }) => [top, left] as const);
 
 /** A pin's footprint in map units: 44 px of the 330 px wide picture. */
 export const pinUnits = (44 / 330) * mapUnits.width;

@@ -12,7 +12,7 @@ import { initialGameTree, rootReducer } from "../../state/store";
 import { heroOutcome, heroRecord, inventoryItem, missionRecord } from "../../state/testFixtures";
 import { endTurn } from "../../state/turnCommands";
 import { renderWithProviders } from "../../testing/render";
-import { agentQMessages } from "./agentQMessages";
+import { agentQMessages } from "./reportContents";
 import { MidTurnModal } from "./MidTurnModal";
 
 const acceptType = "activeHeroRoster/acceptInterviewingAgent";

@@ -2,13 +2,13 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } f
 import { Avatar, Button, ButtonText, Check, colors, ListItem, Modal, ModalFooter, ModalScrollContent, modalCloseTimeoutMS, summarizeMoney, Text } from "../../kit";
 import { getHeroAvatar } from "../../rules/heroes";
 import { getImage, type AssetPath } from "../../rules/images";
-import { findShopItem } from "../../rules/items";
-import { type HeroRecord, type InventoryItem, type MissionRecord, MissionStatus, type Timeline } from "../../model";
+import type { HeroRecord } from "../../model";
 import { randomInt } from "../../rules/random";
 import { acceptInterviewingAgent } from "../../state/heroRosterSlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { beginTurn } from "../../state/turnCommands";
-import { agentQMessage } from "./agentQMessages";
+import { selectConsumedItems, selectCompletedMissions, selectCurrentTurn, selectActiveInterviews, selectIsMidTurn, selectLostHeroes, selectTimeline } from "../../state/selectors";
+import { agentQMessagesFor, isQuietReport } from "./reportContents";
 import { missionOutcomeLine } from "./missionOutcomeLine";
 import { SkillIcon } from "./glyphs";
 import "./MidTurnModal.css";
@@ -19,78 +19,6 @@ const agentQPortrait = getImage("assets/agency/agent-q.png");
 
 /** List rows wear the same fill as the report's cards. */
 const cardFill = { backgroundColor: "rgba(28, 33, 46, 0.72)", border: "1px solid rgba(255, 255, 255, 0.08)" } as const;
-
-interface FinishedMission {
-  missionId: string;
-  mission: MissionRecord;
-}
-
-interface LostHero {
-  key: string;
-  hero: HeroRecord;
-  isKilled: boolean;
-}
-
-interface ConsumedItem {
-  itemId: string;
-  heroName: string;
-  itemName: string;
-}
-
-function own<T>(record: Record<string, T>, key: string): T | undefined {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
-/** Mission ids are counters ("0", "1", ... "10"), so they sort as numbers. */
-function byMissionId(a: string, b: string): number {
-  const difference = Number(a) - Number(b);
-  if (Number.isFinite(difference) && difference !== 0) return difference;
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-function messagesOf(timeline: Timeline, currentTurn: number): string[] {
-  const entry: readonly string[] = Array.isArray(timeline[currentTurn]) ? timeline[currentTurn] : [];
-  return entry.flatMap((trigger) => {
-    const text = agentQMessage(trigger);
-    return text === undefined ? [] : [text];
-  });
-}
-
-function finishedMissionsOf(missions: Record<string, MissionRecord>): FinishedMission[] {
-  return Object.keys(missions)
-    .filter((missionId) => missions[missionId].status === MissionStatus.Completed)
-    .sort(byMissionId)
-    .map((missionId) => ({ missionId, mission: missions[missionId] }));
-}
-
-/** Heroes killed or gone on a finished mission; one missing from the roster is left out. */
-function lostHeroesOf(finished: readonly FinishedMission[], roster: Record<string, HeroRecord>): LostHero[] {
-  return finished.flatMap(({ missionId, mission }) =>
-    (mission.heroIds ?? []).flatMap((heroId, index) => {
-      const hero = own(roster, heroId);
-      const outcome = own(mission.heroOutcomes, heroId);
-      if (!hero || !outcome || !(outcome.isKilled || outcome.isQuitting)) return [];
-      return [{ key: `${missionId}:${index}`, hero, isKilled: outcome.isKilled }];
-    }),
-  );
-}
-
-/** Items used up on the finished missions, each once; one whose holder or definition is unknown is left out. */
-function consumedItemsOf(finished: readonly FinishedMission[], inventory: Record<string, InventoryItem>, roster: Record<string, HeroRecord>): ConsumedItem[] {
-  const seen = new Set<string>();
-  const items: ConsumedItem[] = [];
-  for (const { mission } of finished) {
-    for (const itemId of mission.consumedInventoryItemIds) {
-      if (seen.has(itemId)) continue;
-      seen.add(itemId);
-      const item = own(inventory, itemId);
-      const hero = item?.heroId != null ? own(roster, item.heroId) : undefined;
-      const definition = item ? findShopItem(item.shopItemKey) : undefined;
-      if (hero && definition) items.push({ itemId, heroName: hero.name, itemName: definition.name });
-    }
-  }
-  return items;
-}
 
 function markedPositions(marks: readonly boolean[]): number[] {
   return marks.flatMap((marked, index) => (marked ? [index] : []));
@@ -168,13 +96,13 @@ interface TrackedTree {
  */
 export function MidTurnModal() {
   const dispatch = useAppDispatch();
-  const isMidTurn = useAppSelector((state) => state.active.agency.isMidTurn);
-  const currentTurn = useAppSelector((state) => state.active.agency.currentTurn);
-  const timeline = useAppSelector((state) => state.active.agency.timeline);
-  const inventory = useAppSelector((state) => state.active.agency.inventory);
-  const roster = useAppSelector((state) => state.active.heroRoster.roster);
-  const activeInterviews = useAppSelector((state) => state.active.heroRoster.activeInterviews);
-  const missions = useAppSelector((state) => state.active.missions.missions);
+  const isMidTurn = useAppSelector(selectIsMidTurn);
+  const currentTurn = useAppSelector(selectCurrentTurn);
+  const timeline = useAppSelector(selectTimeline);
+  const activeInterviews = useAppSelector(selectActiveInterviews);
+  const finished = useAppSelector(selectCompletedMissions);
+  const lostHeroes = useAppSelector(selectLostHeroes);
+  const consumedItems = useAppSelector(selectConsumedItems);
 
   const [shown, setShown] = useState(isMidTurn);
   // The interviews are held apart from the tree so that the positions sent on hiring are the ones the player saw.
@@ -232,11 +160,8 @@ export function MidTurnModal() {
     }, modalCloseTimeoutMS);
   };
 
-  const messages = messagesOf(timeline, currentTurn);
-  const finished = finishedMissionsOf(missions);
-  const lostHeroes = lostHeroesOf(finished, roster);
-  const consumedItems = consumedItemsOf(finished, inventory, roster);
-  const isQuiet = messages.length === 0 && lostHeroes.length === 0 && interviews.length === 0 && consumedItems.length === 0 && finished.length === 0;
+  const messages = agentQMessagesFor(timeline, currentTurn);
+  const isQuiet = isQuietReport({ messages, lostHeroes, interviews, consumedItems, finished });
 
   return (
     <Modal visible={shown} aria-label="Turn report">

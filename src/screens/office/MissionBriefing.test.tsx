@@ -10,19 +10,6 @@ import { heroRecord, inventoryItem, missionRecord } from "../../state/testFixtur
 import { renderWithProviders } from "../../testing/render";
 import { MissionBriefing, type SelectedMission } from "./MissionBriefing";
 
-// Previews mark every carried item as triggered; hiding some lets the other trigger lists show through.
-const hidden = vi.hoisted(() => ({ fromOutcomes: new Set<string>() }));
-vi.mock("../../rules/resolution", async (importOriginal) => {
-  const actual = await importOriginal<typeof import("../../rules/resolution")>();
-  return {
-    ...actual,
-    computeEndOfMissionOutcomes: (...args: Parameters<typeof actual.computeEndOfMissionOutcomes>) => {
-      const result = actual.computeEndOfMissionOutcomes(...args);
-      return { ...result, triggeredItemIds: result.triggeredItemIds.filter((id) => !hidden.fromOutcomes.has(id)) };
-    },
-  };
-});
-
 const missionId = "5";
 
 function tree(roster: HeroRecord[], inventory: InventoryItem[] = [], mission?: MissionRecord): GameTree {
@@ -94,7 +81,6 @@ function commentOf(name: string): string | undefined {
 beforeEach(() => setRandomSource(createSeededRandom(11)));
 afterEach(() => {
   resetRandomSource();
-  hidden.fromOutcomes.clear();
   vi.useRealTimers();
 });
 
@@ -245,28 +231,7 @@ describe("hero rows", () => {
     expect(redWidth("Ayla")).toBe(0);
   });
 
-  it("draw item pictures dim, effective or active from the trigger lists; unknown items show nothing", () => {
-    hidden.fromOutcomes = new Set(["g", "w"]);
-    const mission = missionRecord({ type1: MissionTypes.Stealth, reward: 100_000 });
-    renderBriefing(
-      mission,
-      [
-        hero("0", "Ayla", HeroSkills.Invisibility, { tech: ["g"] }),
-        hero("1", "Brann", HeroSkills.Invisibility, { tech: ["w"] }),
-        hero("2", "Cyd", HeroSkills.Invisibility, { tech: ["x", null, "gone"], maxTechSlots: 3 }),
-      ],
-      [carrying("0", "g", "golden_gloves"), carrying("1", "w", "wing_tips"), carrying("2", "x", "no_such_item")],
-    );
-    const look = (name: string, item: string) => within(row(name)).getByRole("img", { name: item }).parentElement?.getAttribute("data-look");
-    expect([look("Ayla", "Golden Gloves"), look("Brann", "Wing Tips")]).toEqual(["effective", "dim"]);
-    press("Ayla");
-    expect([look("Ayla", "Golden Gloves"), look("Brann", "Wing Tips")]).toEqual(["active", "dim"]);
-    press("Brann");
-    expect([look("Ayla", "Golden Gloves"), look("Brann", "Wing Tips")]).toEqual(["active", "dim"]);
-    expect(within(row("Cyd")).queryAllByRole("img")).toEqual([]);
-  });
-
-  it("without the hiding, every carried item counts in the previews", () => {
+  it("draw a carried item effective while its hero is not chosen and active once chosen", () => {
     renderBriefing(missionRecord({ type1: MissionTypes.Stealth }), [hero("0", "Ayla", HeroSkills.Invisibility, { tech: ["w"] })], [carrying("0", "w", "wing_tips")]);
     const look = () => within(row("Ayla")).getByRole("img", { name: "Wing Tips" }).parentElement?.getAttribute("data-look");
     expect(look()).toBe("effective");

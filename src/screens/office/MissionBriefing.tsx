@@ -11,19 +11,25 @@ import {
   summarizeMoney,
   Text,
 } from "../../kit";
-import { getRandomSoloHeroThought, getRandomTeamHeroThought } from "../../rules/chatter";
-import { type GameTree, type HeroRecord, HeroStatus, type MissionRecord, MissionStatus, MissionTypes } from "../../model";
-import { findShopItem, getShopImage } from "../../rules/items";
+import { type HeroRecord, lookUp, type MissionRecord, MissionStatus, MissionTypes } from "../../model";
 import { missionTypeDescriptions, questIconMap } from "../../rules/missions";
-import {
-  calculateUpkeep,
-  computeEndOfMissionOutcomes,
-  computeMissionAlignment,
-  modifyMissionDurationWithTech,
-  modifyRewardWithTech,
-} from "../../rules/resolution";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { selectHeroesForAvailableMission } from "../../state/playerCommands";
+import { type HeroEntry, selectHeroesAtBase, selectInventory, selectRoster } from "../../state/selectors";
+import {
+  alignmentPercent,
+  briefingHeading,
+  briefingRows,
+  drawCommentLines,
+  itemPicturesOf,
+  previewEachHero,
+  previewHealthOf,
+  previewTeam,
+  type ItemPicture,
+  type RowState,
+  type SoloPreview,
+  type TeamPreview,
+} from "./briefingView";
 import { MissionTypeIcon, SkillIcon } from "./glyphs";
 import { HeroAvatar } from "./HeroAvatar";
 import { Increased } from "./Increased";
@@ -47,107 +53,13 @@ export interface MissionBriefingProps {
 const emptyStateText = "All your heroes are out on missions right now!";
 const changedLabel = "Changed by items";
 
-type ItemLook = "dim" | "effective" | "active";
-
-interface AtBase {
-  heroId: string;
-  hero: HeroRecord;
-}
-
-interface SoloPreview {
-  health: number;
-  alignment: number;
-  triggered: ReadonlySet<string>;
-}
-
-interface TeamPreview {
-  /** Absent with no hero selected. */
-  alignment: number | undefined;
-  reward: number;
-  length: number;
-  upkeep: number;
-  /** Preview health of each selected hero, by hero id. */
-  health: Record<string, number>;
-  triggered: ReadonlySet<string>;
-}
-
-function own<T>(record: Record<string, T>, key: string): T | undefined {
-  return Object.hasOwn(record, key) ? record[key] : undefined;
-}
-
-/** Hero ids are counters, so the order of hiring is their numeric order. */
-function byHeroId(a: string, b: string): number {
-  const difference = Number(a) - Number(b);
-  if (Number.isFinite(difference) && difference !== 0) return difference;
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-function heroesAtBase(roster: Record<string, HeroRecord>): AtBase[] {
-  return Object.keys(roster)
-    .filter((heroId) => roster[heroId].status === HeroStatus.Available)
-    .sort(byHeroId)
-    .map((heroId) => ({ heroId, hero: roster[heroId] }));
-}
-
-function soloPreviewOf({ heroId, hero }: AtBase, mission: MissionRecord, tree: GameTree): SoloPreview {
-  const outcome = computeEndOfMissionOutcomes(mission, [[heroId, hero]], tree, true);
-  const alignment = computeMissionAlignment([hero], mission, tree, true);
-  const duration = modifyMissionDurationWithTech(mission, [hero], tree);
-  const reward = modifyRewardWithTech(mission, [hero], tree);
-  return {
-    health: own(outcome.heroOutcomes, hero.heroId)?.health ?? hero.health,
-    alignment: alignment.heroToMissionAlignment ?? 0,
-    triggered: new Set([...outcome.triggeredItemIds, ...alignment.triggeredItemsIds, ...duration.triggeredItemIds, ...reward.triggeredItemIds]),
-  };
-}
-
-function teamPreviewOf(heroIds: readonly string[], roster: Record<string, HeroRecord>, mission: MissionRecord, tree: GameTree): TeamPreview {
-  const team = heroIds.flatMap((heroId) => {
-    const hero = own(roster, heroId);
-    return hero ? [{ heroId, hero }] : [];
-  });
-  if (team.length === 0) {
-    return { alignment: undefined, reward: mission.reward, length: mission.activeExpirationTurns ?? 1, upkeep: 0, health: {}, triggered: new Set() };
-  }
-  const heroes = team.map(({ hero }) => hero);
-  const reward = modifyRewardWithTech(mission, heroes, tree);
-  const duration = modifyMissionDurationWithTech(mission, heroes, tree);
-  const outcome = computeEndOfMissionOutcomes(
-    mission,
-    team.map(({ heroId, hero }) => [heroId, hero] as const),
-    tree,
-    true,
-  );
-  const alignment = computeMissionAlignment(heroes, mission, tree, true);
-  const health: Record<string, number> = {};
-  for (const { heroId, hero } of team) {
-    const entry = own(outcome.heroOutcomes, hero.heroId);
-    if (entry) health[heroId] = entry.health;
-  }
-  return {
-    alignment: alignment.heroToMissionAlignment,
-    reward: reward.reward,
-    length: duration.duration,
-    upkeep: calculateUpkeep(heroes, tree),
-    health,
-    triggered: new Set([...reward.triggeredItemIds, ...duration.triggeredItemIds, ...outcome.triggeredItemIds, ...alignment.triggeredItemsIds]),
-  };
-}
-
-const wholeTree = (state: GameTree) => state;
-
-/** Whole percent, rounded up; float noise such as 60.000000000001 does not count as a part. */
-function alignmentPercent(alignment: number): number {
-  return Math.ceil(Number((alignment * 100).toFixed(9)));
-}
-
 function TypeGlyph({ type }: { type: MissionTypes }) {
   if (!Object.hasOwn(questIconMap, type)) return null;
   return <MissionTypeIcon type={type} width={16} height={16} color={type === MissionTypes.Choas ? colors.bossIconColor : colors.white} />;
 }
 
 function typeText(type: MissionTypes): string {
-  return own(missionTypeDescriptions, type) ?? String(type);
+  return lookUp(missionTypeDescriptions, type) ?? String(type);
 }
 
 function TypeLine({ mission }: { mission: MissionRecord }) {
@@ -178,25 +90,6 @@ function Struck({ children }: { children: string }) {
       {children}
     </Text>
   );
-}
-
-interface ItemPicture {
-  slot: number;
-  itemId: string;
-  name: string;
-  look: ItemLook;
-  source: string;
-}
-
-function itemPicturesOf(hero: HeroRecord, tree: GameTree, lookOf: (itemId: string) => ItemLook): ItemPicture[] {
-  const inventory = tree.active.agency.inventory;
-  return hero.tech.flatMap((itemId, slot) => {
-    if (itemId == null) return [];
-    const item = own(inventory, itemId);
-    const definition = item ? findShopItem(item.shopItemKey) : undefined;
-    if (!item || !definition) return [];
-    return [{ slot, itemId, name: definition.name, look: lookOf(itemId), source: getShopImage(item.shopItemKey).source }];
-  });
 }
 
 interface HeroRowProps {
@@ -257,11 +150,12 @@ function HeroRow({ heroId, hero, potentialDamage, onToggle, isSelected, comment,
 /** The overlay of the mission map: a mission's briefing, and for one on offer the choice of its team. */
 export function MissionBriefing({ selected, visible, closeModal, unselectMission }: MissionBriefingProps): JSX.Element {
   const dispatch = useAppDispatch();
-  // The rule functions read the whole tree, so the briefing follows every change to it.
-  const tree = useAppSelector(wholeTree, { devModeChecks: { identityFunctionCheck: "never" } });
-  const roster = tree.active.heroRoster.roster;
+  // The previews read the roster and the inventory, so the briefing follows both.
+  const roster = useAppSelector(selectRoster);
+  const inventory = useAppSelector(selectInventory);
+  const atBase = useAppSelector(selectHeroesAtBase);
+  const rulesState = useMemo(() => ({ active: { agency: { inventory } } }), [inventory]);
   const mission = selected?.mission ?? null;
-  const underWay = mission?.status === MissionStatus.Active;
 
   const [heroIds, setHeroIds] = useState<string[]>([]);
   const [comments, setComments] = useState<Record<string, string>>({});
@@ -273,31 +167,23 @@ export function MissionBriefing({ selected, visible, closeModal, unselectMission
   }
   const sentFor = useRef<SelectedMission | null>(null);
 
-  const atBase = useMemo(() => heroesAtBase(roster), [roster]);
-  const solo = useMemo(() => {
-    const previews: Record<string, SoloPreview> = {};
-    if (!mission || underWay) return previews;
-    for (const entry of atBase) previews[entry.heroId] = soloPreviewOf(entry, mission, tree);
-    return previews;
-  }, [atBase, mission, underWay, tree]);
-  const team = useMemo(
-    () => (mission ? teamPreviewOf(heroIds, roster, mission, tree) : null),
-    [heroIds, roster, mission, tree],
-  );
+  const solo = useMemo(() => (mission ? previewEachHero(atBase, mission, rulesState) : {}), [atBase, mission, rulesState]);
+  const team = useMemo(() => (mission ? previewTeam(heroIds, roster, mission, rulesState) : null), [heroIds, roster, mission, rulesState]);
 
-  // Lines are drawn anew only for a new mission and when the selection crosses between one hero and a team.
+  // Lines are drawn anew only for a new mission and when the selection crosses between one hero and a team;
+  // the previews are read as they stand at that moment.
   const isTeam = heroIds.length > 1;
+  const latest = useRef({ mission, atBase, team, solo });
   useLayoutEffect(() => {
-    if (!mission || underWay) {
+    latest.current = { mission, atBase, team, solo };
+  });
+  useLayoutEffect(() => {
+    const { mission, atBase, team, solo } = latest.current;
+    if (!mission || !team || mission.status === MissionStatus.Active) {
       setComments({});
       return;
     }
-    const next: Record<string, string> = {};
-    for (const { heroId } of atBase) {
-      next[heroId] = isTeam ? getRandomTeamHeroThought(team?.alignment ?? 0) : getRandomSoloHeroThought(own(solo, heroId)?.alignment ?? 0);
-    }
-    setComments(next);
-    // Only these two changes redraw; the other values are read as they stand at that moment.
+    setComments(drawCommentLines(atBase, isTeam, team, solo));
   }, [selected, isTeam]);
 
   const toggleSelectedHero = (heroId: string) =>
@@ -317,9 +203,9 @@ export function MissionBriefing({ selected, visible, closeModal, unselectMission
       {mission && team ? (
         <Briefing
           mission={mission}
-          underWay={underWay}
-          tree={tree}
-          atBase={atBase}
+          rows={briefingRows(mission, atBase, roster)}
+          atBaseCount={atBase.length}
+          inventory={inventory}
           solo={solo}
           team={team}
           heroIds={heroIds}
@@ -335,9 +221,9 @@ export function MissionBriefing({ selected, visible, closeModal, unselectMission
 
 interface BriefingProps {
   mission: MissionRecord;
-  underWay: boolean;
-  tree: GameTree;
-  atBase: readonly AtBase[];
+  rows: readonly HeroEntry[];
+  atBaseCount: number;
+  inventory: Parameters<typeof itemPicturesOf>[1];
   solo: Record<string, SoloPreview>;
   team: TeamPreview;
   heroIds: readonly string[];
@@ -347,41 +233,26 @@ interface BriefingProps {
   onContinue: () => void;
 }
 
-function Briefing({ mission, underWay, tree, atBase, solo, team, heroIds, comments, onToggle, onCancel, onContinue }: BriefingProps) {
-  const roster = tree.active.heroRoster.roster;
+function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, comments, onToggle, onCancel, onContinue }: BriefingProps) {
+  const underWay = mission.status === MissionStatus.Active;
   const oldLength = mission.activeExpirationTurns ?? 1;
   const rewardChanged = team.reward !== mission.reward;
   const lengthChanged = team.length !== oldLength;
-  const heading = mission.status !== MissionStatus.Available ? "Assigned Heroes" : atBase.length > 0 ? "Select Heroes" : "No Heroes Available";
-  const showEmptyState = !underWay && atBase.length === 0;
+  const heading = briefingHeading(mission, atBaseCount);
+  const showEmptyState = !underWay && atBaseCount === 0;
 
-  const rows: AtBase[] = underWay
-    ? (mission.heroIds ?? []).flatMap((heroId) => {
-        const hero = own(roster, heroId);
-        return hero ? [{ heroId, hero }] : [];
-      })
-    : [...atBase];
-
-  const rowOf = ({ heroId, hero }: AtBase, index: number) => {
-    const isSelected = !underWay && heroIds.includes(heroId);
-    const soloPreview = own(solo, heroId);
-    let previewHealth = hero.health;
-    if (!underWay && heroIds.length === 0 && soloPreview) previewHealth = soloPreview.health;
-    else if (isSelected) previewHealth = own(team.health, heroId) ?? hero.health;
-    const lookOf = (itemId: string): ItemLook => {
-      if (isSelected) return team.triggered.has(itemId) ? "active" : "dim";
-      return soloPreview?.triggered.has(itemId) ? "effective" : "dim";
-    };
+  const rowOf = ({ heroId, hero }: HeroEntry, index: number) => {
+    const state: RowState = { heroId, hero, underWay, selectedIds: heroIds, solo: lookUp(solo, heroId), team };
     return (
       <HeroRow
         key={`${index}:${heroId}`}
         heroId={heroId}
         hero={hero}
-        potentialDamage={hero.health - previewHealth}
+        potentialDamage={hero.health - previewHealthOf(state)}
         onToggle={underWay ? undefined : onToggle}
-        isSelected={isSelected}
-        comment={underWay ? undefined : own(comments, heroId)}
-        items={soloPreview ? itemPicturesOf(hero, tree, lookOf) : []}
+        isSelected={!underWay && heroIds.includes(heroId)}
+        comment={underWay ? undefined : lookUp(comments, heroId)}
+        items={itemPicturesOf(state, inventory)}
       />
     );
   };

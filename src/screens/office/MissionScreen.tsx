@@ -1,51 +1,26 @@
 import { useCallback, useState } from "react";
-import { shallowEqual } from "react-redux";
 import { Avatar } from "../../kit";
-import { CurrentAgencyNavigationScreen, HeroStatus, MissionStatus } from "../../model";
+import { mapPinPoints } from "../../assets/mapPins";
+import { CurrentAgencyNavigationScreen } from "../../model";
 import { getHeroAvatar } from "../../rules/heroes";
 import { changeNavigation } from "../../state/agencySlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { markRead } from "../../state/missionSlice";
+import { selectBoardPins, selectHeroesAtBase } from "../../state/selectors";
 import { MapQuestPin } from "./MapQuestPin";
 import { MissionBriefing, type SelectedMission } from "./MissionBriefing";
 import { MapArtwork, Ship } from "./pictures";
 import { Timeline } from "./Timeline";
 import "./MissionScreen.css";
 
-/** Where each location's pin has its top-left corner: percent from the map's top and left edges. */
-export const pinPoints: readonly { top: number; left: number }[] = [
-  { top: 60, left: 40 },
-  { top: 11, left: 18 },
-  { top: 5, left: 45 },
-  { top: 12, left: 55 },
-  { top: 18, left: 39 },
-  { top: 42, left: 3 },
-  { top: 36, left: 20 },
-  { top: 42, left: 33 },
-  { top: 31, left: 68 },
-  { top: 55, left: 68 },
-  { top: 75, left: 3 },
-  { top: 68, left: 9 },
-  { top: 70, left: 27 },
-  { top: 68, left: 68 },
-  { top: 73, left: 48 },
-  { top: 83, left: 57 },
-  { top: 81, left: 77 },
-];
-
 function MapPins({ onSelect }: { onSelect: (selection: SelectedMission) => void }) {
-  const locations = useAppSelector((state) => state.active.missions.missionLocations);
-  const missions = useAppSelector((state) => state.active.missions.missions);
-  const roster = useAppSelector((state) => state.active.heroRoster.roster);
+  const pins = useAppSelector(selectBoardPins);
 
   return (
     <>
-      {locations.map((missionId, location) => {
-        const mission = missionId === null ? undefined : missions[missionId];
-        const point = pinPoints[location];
-        if (missionId === null || !mission || !point) return null;
-        const underWay = mission.status === MissionStatus.Active;
-        const team = (mission.heroIds ?? []).filter((id) => Object.hasOwn(roster, id)).map((id) => getHeroAvatar(roster[id].key));
+      {pins.map(({ location, missionId, mission, isUnderWay: underWay, teamKeys }) => {
+        const point = mapPinPoints[location];
+        if (!point) return null;
         return (
           <button
             key={location}
@@ -56,7 +31,7 @@ function MapPins({ onSelect }: { onSelect: (selection: SelectedMission) => void 
             data-location={location}
             onClick={() => onSelect({ missionId, mission: structuredClone(mission) })}
           >
-            {underWay ? <Avatar multiImage={team} /> : <MapQuestPin mission={mission} />}
+            {underWay ? <Avatar multiImage={teamKeys.map(getHeroAvatar)} /> : <MapQuestPin mission={mission} />}
           </button>
         );
       })}
@@ -66,13 +41,7 @@ function MapPins({ onSelect }: { onSelect: (selection: SelectedMission) => void 
 
 function ShipButton() {
   const dispatch = useAppDispatch();
-  const keys = useAppSelector(
-    (state) =>
-      Object.values(state.active.heroRoster.roster)
-        .filter((hero) => hero.status === HeroStatus.Available)
-        .map((hero) => hero.key),
-    shallowEqual,
-  );
+  const keys = useAppSelector(selectHeroesAtBase).map(({ hero }) => hero.key);
   return (
     <button
       type="button"

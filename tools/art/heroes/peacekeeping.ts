@@ -222,8 +222,6 @@ export const peacekeepingHeroes: Record<string, HeroArt> = {
     figure: (emblem) => {
       const fur = "#5a3424";
       const cream = "#f0dcc0";
-      let stripes = "";
-      for (let i = 0; i < 6; i++) stripes += `M${20 + i * 10} ${180 + i * 4}L${60 + i * 8} ${250}L${66 + i * 8} ${250}L${26 + i * 10} ${180 + i * 4}Z`;
       const striped = clipTo("M0 0H92V256H0Z M164 0H256V256H164Z", fill("M0 170H256V256H0Z", cream) + line("M24 190L70 256M44 184L92 256M186 184L160 256M210 190L176 256M232 200L198 256", fur, 9));
       let out = bust({ suit: "#1f9d6a", trim: "#ffd23f", emblem, neck: fur, collar: "round", suitDetail: striped });
       for (const s of [-1, 1]) {

@@ -1,10 +1,12 @@
-import { TurnTriggers } from "../../model";
+import { lookUp, type Timeline, TurnTriggers } from "../../model";
+
+/** What the report between turns says, worked out from the tree; the report draws it. */
 
 /**
  * What Agent Q says about a turn trigger in the turn report. Triggers missing here are silent.
  * The texts are the game's own, odd spellings included.
  */
-export const agentQMessages: Partial<Record<TurnTriggers, string>> = {
+export const agentQMessages: Readonly<Partial<Record<string, string>>> = {
   [TurnTriggers.MessageWarnAboutLowMorale]:
     "By the way, Your heroes have been feeling uneasy about your decisions lately, take care when sending them on difficult missions!",
   [TurnTriggers.MessageIntro]:
@@ -25,7 +27,24 @@ export const agentQMessages: Partial<Record<TurnTriggers, string>> = {
     "A General in the Shadow Dominion named The Void has rallied his troops and invaded (you'll need to defeat him by the end of your next turn). I think you should send at least 1 hero of each type to defeat him! This will be a difficult and perilous battle, but with your leadership Quorvant Inc. will triumph!",
 };
 
-/** Agent Q's text for a trigger as a saved timeline holds it; none for a silent or unknown one. */
-export function agentQMessage(trigger: string): string | undefined {
-  return Object.hasOwn(agentQMessages, trigger) ? agentQMessages[trigger as TurnTriggers] : undefined;
+/** Agent Q's lines for the turn just ended, in timeline order; silent and unknown triggers say nothing. */
+export function agentQMessagesFor(timeline: Timeline, currentTurn: number): string[] {
+  const entry: readonly string[] = Array.isArray(timeline[currentTurn]) ? timeline[currentTurn] : [];
+  return entry.flatMap((trigger) => {
+    const text = lookUp(agentQMessages, trigger);
+    return text === undefined ? [] : [text];
+  });
+}
+
+interface ReportLists {
+  messages: readonly unknown[];
+  lostHeroes: readonly unknown[];
+  interviews: readonly unknown[];
+  consumedItems: readonly unknown[];
+  finished: readonly unknown[];
+}
+
+/** A report with nothing to list shows the quiet view instead. */
+export function isQuietReport(lists: ReportLists): boolean {
+  return Object.values(lists).every((list) => list.length === 0);
 }

@@ -1,0 +1,162 @@
+/**
+ * What the mission briefing shows, worked out from the records: the previews of each hero alone and
+ * of the chosen team, the looks of the carried items, the rows and the comment lines. The briefing
+ * draws these; it computes nothing itself.
+ */
+import { type HeroRecord, type InventoryItem, lookUp, type MissionRecord, MissionStatus } from "../../model";
+import { getRandomSoloHeroThought, getRandomTeamHeroThought } from "../../rules/chatter";
+import { findShopItem, getShopImage } from "../../rules/items";
+import {
+  calculateUpkeep,
+  computeEndOfMissionOutcomes,
+  computeMissionAlignment,
+  modifyMissionDurationWithTech,
+  modifyRewardWithTech,
+  type ResolutionState,
+} from "../../rules/resolution";
+import type { HeroEntry } from "../../state/selectors";
+
+export interface SoloPreview {
+  health: number;
+  alignment: number;
+  triggered: ReadonlySet<string>;
+}
+
+export interface TeamPreview {
+  /** Absent with no hero selected. */
+  alignment: number | undefined;
+  reward: number;
+  length: number;
+  upkeep: number;
+  /** Preview health of each selected hero, by hero id. */
+  health: Record<string, number>;
+  triggered: ReadonlySet<string>;
+}
+
+/** Each hero at the base as if sent alone; nothing for a mission under way. */
+export function previewEachHero(atBase: readonly HeroEntry[], mission: MissionRecord, state: ResolutionState): Record<string, SoloPreview> {
+  const previews: Record<string, SoloPreview> = {};
+  if (mission.status === MissionStatus.Active) return previews;
+  for (const { heroId, hero } of atBase) {
+    const outcome = computeEndOfMissionOutcomes(mission, [[heroId, hero]], state, true);
+    const alignment = computeMissionAlignment([hero], mission, state, true);
+    const duration = modifyMissionDurationWithTech(mission, [hero], state);
+    const reward = modifyRewardWithTech(mission, [hero], state);
+    previews[heroId] = {
+      health: lookUp(outcome.heroOutcomes, hero.heroId)?.health ?? hero.health,
+      alignment: alignment.heroToMissionAlignment ?? 0,
+      triggered: new Set([...outcome.triggeredItemIds, ...alignment.triggeredItemsIds, ...duration.triggeredItemIds, ...reward.triggeredItemIds]),
+    };
+  }
+  return previews;
+}
+
+/** The chosen team, in tap order; with nobody chosen, the mission's own values. */
+export function previewTeam(heroIds: readonly string[], roster: Readonly<Record<string, HeroRecord>>, mission: MissionRecord, state: ResolutionState): TeamPreview {
+  const team = heroIds.flatMap((heroId) => {
+    const hero = lookUp(roster, heroId);
+    return hero ? [{ heroId, hero }] : [];
+  });
+  if (team.length === 0) {
+    return { alignment: undefined, reward: mission.reward, length: mission.activeExpirationTurns ?? 1, upkeep: 0, health: {}, triggered: new Set() };
+  }
+  const heroes = team.map(({ hero }) => hero);
+  const reward = modifyRewardWithTech(mission, heroes, state);
+  const duration = modifyMissionDurationWithTech(mission, heroes, state);
+  const outcome = computeEndOfMissionOutcomes(
+    mission,
+    team.map(({ heroId, hero }) => [heroId, hero] as const),
+    state,
+    true,
+  );
+  const alignment = computeMissionAlignment(heroes, mission, state, true);
+  const health: Record<string, number> = {};
+  for (const { heroId, hero } of team) {
+    const entry = lookUp(outcome.heroOutcomes, hero.heroId);
+    if (entry) health[heroId] = entry.health;
+  }
+  return {
+    alignment: alignment.heroToMissionAlignment,
+    reward: reward.reward,
+    length: duration.duration,
+    upkeep: calculateUpkeep(heroes, state),
+    health,
+    triggered: new Set([...reward.triggeredItemIds, ...duration.triggeredItemIds, ...outcome.triggeredItemIds, ...alignment.triggeredItemsIds]),
+  };
+}
+
+/** Whole percent, rounded up; float noise such as 60.000000000001 does not count as a part. */
+export function alignmentPercent(alignment: number): number {
+  return Math.ceil(Number((alignment * 100).toFixed(9)));
+}
+
+export function briefingHeading(mission: MissionRecord, heroesAtBase: number): string {
+  if (mission.status !== MissionStatus.Available) return "Assigned Heroes";
+  return heroesAtBase > 0 ? "Select Heroes" : "No Heroes Available";
+}
+
+/** A mission under way lists its team in stored order; one on offer lists the heroes at the base. */
+export function briefingRows(mission: MissionRecord, atBase: readonly HeroEntry[], roster: Readonly<Record<string, HeroRecord>>): HeroEntry[] {
+  if (mission.status !== MissionStatus.Active) return [...atBase];
+  return (mission.heroIds ?? []).flatMap((heroId) => {
+    const hero = lookUp(roster, heroId);
+    return hero ? [{ heroId, hero }] : [];
+  });
+}
+
+export interface RowState {
+  heroId: string;
+  hero: HeroRecord;
+  underWay: boolean;
+  selectedIds: readonly string[];
+  solo: SoloPreview | undefined;
+  team: TeamPreview;
+}
+
+/** With nobody chosen every row previews its hero alone; then only the chosen heroes show the team's outcome. */
+export function previewHealthOf({ heroId, hero, underWay, selectedIds, solo, team }: RowState): number {
+  if (underWay) return hero.health;
+  if (selectedIds.length === 0) return solo?.health ?? hero.health;
+  if (selectedIds.includes(heroId)) return lookUp(team.health, heroId) ?? hero.health;
+  return hero.health;
+}
+
+/** "active": changes the chosen team's outcome; "effective": would change the hero's own; else "dim". */
+export type ItemLook = "dim" | "effective" | "active";
+
+export function itemLookOf(itemId: string, { heroId, underWay, selectedIds, solo, team }: RowState): ItemLook {
+  if (!underWay && selectedIds.includes(heroId)) return team.triggered.has(itemId) ? "active" : "dim";
+  return solo?.triggered.has(itemId) ? "effective" : "dim";
+}
+
+export interface ItemPicture {
+  slot: number;
+  itemId: string;
+  name: string;
+  look: ItemLook;
+  source: string;
+}
+
+/** The carried items of a hero who could go; slots that are empty or hold an unknown item show nothing. */
+export function itemPicturesOf(row: RowState, inventory: Readonly<Record<string, InventoryItem>>): ItemPicture[] {
+  if (!row.solo) return [];
+  return row.hero.tech.flatMap((itemId, slot) => {
+    if (itemId == null) return [];
+    const item = lookUp(inventory, itemId);
+    const definition = item ? findShopItem(item.shopItemKey) : undefined;
+    if (!item || !definition) return [];
+    return [{ slot, itemId, name: definition.name, look: itemLookOf(itemId, row), source: getShopImage(item.shopItemKey).source }];
+  });
+}
+
+/**
+ * A line for each hero at the base: a team thought when more than one hero is chosen, else the
+ * hero's own thought on going alone.
+ */
+export function drawCommentLines(atBase: readonly HeroEntry[], isTeam: boolean, team: TeamPreview, solo: Readonly<Record<string, SoloPreview>>): Record<string, string> {
+  const lines: Record<string, string> = {};
+  for (const { heroId } of atBase) {
+    lines[heroId] = isTeam ? getRandomTeamHeroThought(team.alignment ?? 0) : getRandomSoloHeroThought(lookUp(solo, heroId)?.alignment ?? 0);
+  }
+  return lines;
+}
