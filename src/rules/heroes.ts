@@ -4,7 +4,7 @@ import { getImage, type AssetPath, type ImageDescription } from "./images";
 
 export const maxHeroHealth = 100;
 
-export interface HeroDefinition {
+interface HeroDefinition {
   key: string;
   name: string;
   skill: HeroSkills;

@@ -54,9 +54,9 @@ export const factions = deepFreeze({
   WWO: faction("WWO", "World Wellness Organization", [Peacekeeping, Peacekeeping], 2, 5, 2),
   TFIG: faction("TFIG", "Terrafirma Intelligence Group", [Stealth, Combat], 6, 4, 5),
 } as const satisfies Record<string, Faction>);
-export type FactionKey = keyof typeof factions;
+type FactionKey = keyof typeof factions;
 
-export interface MissionDefinition {
+interface MissionDefinition {
   key: string;
   name: string;
   faction: Faction;

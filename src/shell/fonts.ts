@@ -44,7 +44,7 @@ export const fontFamilies: readonly FontFamily[] = [
 ];
 
 /** How long the game waits for its fonts before it goes on with the fallback faces. */
-export const fontLoadLimitMs = 4000;
+const fontLoadLimitMs = 4000;
 
 /**
  * Loads every family and resolves once all have loaded, or once the limit has passed, whichever

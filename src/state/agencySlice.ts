@@ -6,7 +6,7 @@ import { copyTimeline, modeToTimeline } from "./timelines";
 import { beginTurn, collectMissionReward, endTurn, postProcessEndTurn, startGame, type PostProcessPayload } from "./turnCommands";
 
 /** The bankruptcy line: a game is bankrupt when its funds are strictly below it. */
-export const gameOverFunds = -300000;
+const gameOverFunds = -300000;
 
 export function initialAgencyState(): AgencyState {
   return {

@@ -48,7 +48,7 @@ function hire(state: HeroRosterState, hero: HeroRecord): void {
 
 const rosterStream = "activeHeroRoster";
 
-export interface AddHeroPayload {
+interface AddHeroPayload {
   health?: number;
   name?: string;
   upkeep?: number;
@@ -61,7 +61,7 @@ export interface AddHeroPayload {
  * The roster's end of turn: the interview, then every hero's mission countdown and rest. Written
  * over plain data rather than a draft, since it visits every record of the game every turn.
  */
-export function advanceRoster(state: HeroRosterState, payload: EndTurnPayload): HeroRosterState {
+function advanceRoster(state: HeroRosterState, payload: EndTurnPayload): HeroRosterState {
   let activeInterviews = state.activeInterviews;
   const entry = payload.timeline[payload.nextTurn] ?? [];
   if (entry.includes(TurnTriggers.HeroInterview) || payload.forceHeroInterview) {

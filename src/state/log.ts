@@ -2,7 +2,7 @@
  * The diagnostic log: written to the console and kept in memory (the last lines), so that a fault
  * the player never sees can still be read back.
  */
-export type LogLevel = "info" | "warn" | "error";
+type LogLevel = "info" | "warn" | "error";
 
 export interface LogLine {
   at: number;

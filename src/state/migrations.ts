@@ -13,7 +13,7 @@ export const saveVersion = 5;
 /** A parsed JSON object: saved trees are read as this and narrowed field by field. */
 export type SavedObject = { [key: string]: unknown };
 
-export type Migration = (tree: SavedObject) => SavedObject;
+type Migration = (tree: SavedObject) => SavedObject;
 
 /** Migration n turns a tree of version n - 1 into one of version n. */
 export type MigrationTable = Readonly<Record<number, Migration>>;

@@ -6,9 +6,9 @@ import { reset } from "./actions";
 import { selectHeroesForAvailableMission } from "./playerCommands";
 import { collectMissionReward, endTurn, type EndTurnPayload } from "./turnCommands";
 
-export const missionLocationCount = 17;
+const missionLocationCount = 17;
 /** Location 0 is kept for the bosses. */
-export const bossLocation = 0;
+const bossLocation = 0;
 
 export function initialMissionBoardState(): MissionBoardState {
   return { missionLocations: Array.from({ length: missionLocationCount }, () => null), missions: {}, nextMissionIndex: 0 };
@@ -76,8 +76,8 @@ function createBoss(key: string, name: string): MissionRecord {
   };
 }
 
-export const createMiniBadMission = (): MissionRecord => createBoss("mini_bad", "Legion of the Dead");
-export const createBigBadMission = (): MissionRecord => createBoss("big_bad", "The Void");
+const createMiniBadMission = (): MissionRecord => createBoss("mini_bad", "Legion of the Dead");
+const createBigBadMission = (): MissionRecord => createBoss("big_bad", "The Void");
 
 /**
  * Puts a mission on the board (the given branch is changed in place). A boss takes location 0; any
@@ -128,7 +128,7 @@ const boardStream = "activeMission";
  * of turn are not counted), the entry's new missions are placed, running missions count down.
  * Written over plain data rather than a draft: it visits every record of the game, every turn.
  */
-export function advanceBoard(board: MissionBoardState, payload: EndTurnPayload): MissionBoardState {
+function advanceBoard(board: MissionBoardState, payload: EndTurnPayload): MissionBoardState {
   const next: MissionBoardState = { ...board, missionLocations: [...board.missionLocations], missions: {} };
 
   for (const [missionId, mission] of Object.entries(board.missions)) {

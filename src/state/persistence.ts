@@ -9,7 +9,7 @@ import { createLocalStorage, type KeyValueStorage } from "./storage";
 import { initialGameTree, makeStore, type StoreOptions } from "./store";
 import type { GameTree } from "../model";
 
-export const saveKeys = {
+const saveKeys = {
   root: "root",
   /** The last save known to be good: written after each restore and at each turn's start. */
   backup: "root.bak",
@@ -19,13 +19,13 @@ export const saveKeys = {
   later: (version: number) => `root.v${version}`,
 } as const;
 
-export type SaveProblem =
+type SaveProblem =
   | { kind: "unreadable"; detail: string }
   | { kind: "not-a-save"; detail: string }
   | { kind: "later-version"; version: number }
   | { kind: "migration-failed"; version: number | null; detail: string };
 
-export type RestoreStatus =
+type RestoreStatus =
   /** No entry: a first start. */
   | "fresh"
   | "restored"
@@ -88,7 +88,7 @@ function missingGameList(active: SavedObject): string | undefined {
   return undefined;
 }
 
-export function decodeSave(text: string, initial: GameTree, table: MigrationTable = migrations): Decoded {
+function decodeSave(text: string, initial: GameTree, table: MigrationTable = migrations): Decoded {
   const fail = (problem: SaveProblem): Decoded => ({ ok: false, problem });
   let parsed: unknown;
   try {

@@ -24,7 +24,7 @@ export const selectUnlocks = (state: GameTree) => state.unlocks;
 export const selectRoster = (state: GameTree) => state.active.heroRoster.roster;
 export const selectActiveInterviews = (state: GameTree) => state.active.heroRoster.activeInterviews;
 export const selectMissions = (state: GameTree) => state.active.missions.missions;
-export const selectMissionLocations = (state: GameTree) => state.active.missions.missionLocations;
+const selectMissionLocations = (state: GameTree) => state.active.missions.missionLocations;
 export const selectInventory = (state: GameTree) => state.active.agency.inventory;
 export const selectMoney = (state: GameTree) => state.active.agency.money;
 export const selectCurrentTurn = (state: GameTree) => state.active.agency.currentTurn;
@@ -35,7 +35,6 @@ export const selectGameStatus = (state: GameTree) => state.active.agency.gameSta
 export const selectGameOverReason = (state: GameTree) => state.active.agency.gameOverReason;
 export const selectBasicStock = (state: GameTree) => state.active.shop.basicInventory;
 export const selectSpecialStock = (state: GameTree) => state.active.shop.specialInventory;
-export const selectHasNewShopItems = (state: GameTree) => state.active.shop.hasNewItems;
 
 /** The last entry of a timeline is the end of the game, so one fewer turn can be played. */
 export const selectPlayableTurns = (state: GameTree) => state.active.agency.timeline.length - 1;
@@ -104,7 +103,7 @@ export const selectLostHeroes = createSelector([selectCompletedMissions, selectR
   ),
 );
 
-export interface ConsumedItem {
+interface ConsumedItem {
   itemId: string;
   heroName: string;
   itemName: string;

@@ -6,15 +6,15 @@ import { buyItem } from "./playerCommands";
 import { type ShopState, TurnTriggers } from "../model";
 import { beginTurn, endTurn } from "./turnCommands";
 
-export const basicStockSize = 5;
-export const specialStockSize = 1;
+const basicStockSize = 5;
+const specialStockSize = 1;
 
 export function initialShopState(): ShopState {
   return { hasNewItems: false, basicInventory: [], specialInventory: [] };
 }
 
 /** A uniform draw of up to `count` distinct catalogue keys from the pool. */
-export function drawStock(pool: readonly string[], count: number): string[] {
+function drawStock(pool: readonly string[], count: number): string[] {
   return shuffle(Object.keys(shopKeysToItems(pool))).slice(0, count);
 }
 

@@ -3,7 +3,7 @@ import { ink, n } from "./lib/svg";
 
 export type Emblem = "SwordsIcon" | "SpyIcon" | "ShieldIcon";
 
-export const emblemColors: Record<Emblem, string> = {
+const emblemColors: Record<Emblem, string> = {
   SwordsIcon: "#e2403f",
   SpyIcon: "#7a4fd0",
   ShieldIcon: "#2a86dc",
@@ -19,7 +19,7 @@ function sword(rotation: number): string {
 }
 
 /** The glyph drawn in a 100-unit box centred on the origin, white with an ink outline. */
-export function glyph(kind: Emblem, fill = "#fff", accent = emblemColors[kind], outline = ink, strokeWidth = 5): string {
+function glyph(kind: Emblem, fill = "#fff", accent = emblemColors[kind], outline = ink, strokeWidth = 5): string {
   const paint = `fill="${fill}" stroke="${outline}" stroke-width="${strokeWidth}" stroke-linejoin="round"`;
   switch (kind) {
     case "SwordsIcon":

@@ -281,8 +281,6 @@ function withRim(content: string): string {
   );
 }
 
-export const itemFiles = Object.keys(drawings);
-
 export function itemPicture(file: string, size = 192): string {
   const draw = drawings[file];
   if (!draw) throw new Error(`no drawing for item picture ${file}`);

@@ -4,7 +4,7 @@ import { useAppDispatch } from "../../state/hooks";
 import { endTurn } from "../../state/turnCommands";
 import "./Footer.css";
 
-export function FooterButton() {
+function FooterButton() {
   const dispatch = useAppDispatch();
   // A second press while the first `endTurn` is under way is ignored; the command refuses it anyway.
   const ending = useRef(false);

@@ -6,7 +6,7 @@ import "./MapQuestPin.css";
 const glyphColor = "rgba(235, 235, 240, 0.95)";
 
 /** Crossed swords fill their box more than the eye and the shield, so they are drawn smaller. */
-export function pinGlyphSize(type: MissionTypes): number {
+function pinGlyphSize(type: MissionTypes): number {
   return type === MissionTypes.Combat ? 28 : 32;
 }
 

@@ -59,7 +59,7 @@ function Sword({ color, angle }: { color: string; angle: number }) {
 }
 
 /** Two swords crossed at their blades: the combat skills. */
-export function SwordsIcon({ color = colors.defaultIconColor, ...props }: SkillGlyphProps) {
+function SwordsIcon({ color = colors.defaultIconColor, ...props }: SkillGlyphProps) {
   return (
     <Glyph {...props}>
       <Sword color={color} angle={45} />
@@ -69,7 +69,7 @@ export function SwordsIcon({ color = colors.defaultIconColor, ...props }: SkillG
 }
 
 /** A heater shield with a rim and a half-filled field: the peacekeeping skills. */
-export function ShieldIcon({ color = colors.defaultIconColor, ...props }: SkillGlyphProps) {
+function ShieldIcon({ color = colors.defaultIconColor, ...props }: SkillGlyphProps) {
   return (
     <Glyph {...props}>
       <path
@@ -86,7 +86,7 @@ export function ShieldIcon({ color = colors.defaultIconColor, ...props }: SkillG
 }
 
 /** A watchful eye: the stealth skills. */
-export function SpyIcon({ color = colors.defaultIconColor, ...props }: SkillGlyphProps) {
+function SpyIcon({ color = colors.defaultIconColor, ...props }: SkillGlyphProps) {
   return (
     <Glyph {...props}>
       <path
@@ -119,7 +119,7 @@ export function Crown({ color, ...props }: SkillGlyphProps) {
 }
 
 /** The boss emblem: a disc in the given colour (else black) bearing a white crown. */
-export function BossQuestIcon({ color = "#000", ...props }: SkillGlyphProps) {
+function BossQuestIcon({ color = "#000", ...props }: SkillGlyphProps) {
   return (
     <Glyph {...props}>
       <circle cx={12} cy={12} r={11.5} fill={color} />

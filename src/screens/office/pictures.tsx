@@ -34,9 +34,9 @@ function makePicture(base: string, aspectRatio: number) {
 }
 
 export const mapAspectRatio = 0.44;
-export const shipAspectRatio = 1;
-export const cloudsAspectRatio = 1.25;
-export const starsAspectRatio = 0.4037767218;
+const shipAspectRatio = 1;
+const cloudsAspectRatio = 1.25;
+const starsAspectRatio = 0.4037767218;
 
 export const MapArtwork = makePicture("assets/map/map", mapAspectRatio);
 export const Ship = makePicture("assets/map/ship", shipAspectRatio);

@@ -4,7 +4,7 @@ import { peacekeepingHeroes } from "./peacekeeping";
 import type { HeroArt } from "./portrait";
 import { stealthHeroes } from "./stealth";
 
-export const heroArt: Readonly<Record<string, HeroArt>> = { ...combatHeroes, ...stealthHeroes, ...peacekeepingHeroes };
+const heroArt: Readonly<Record<string, HeroArt>> = { ...combatHeroes, ...stealthHeroes, ...peacekeepingHeroes };
 
 export function artFor(key: string): HeroArt {
   const art = heroArt[key];

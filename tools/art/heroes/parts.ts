@@ -6,9 +6,9 @@ import { chestBadge, type Emblem } from "../emblems";
 import { shade, tint } from "../lib/color";
 import { clipTo, ellipseD, fill, ink, line, n, part, smoothD, symmetric } from "../lib/svg";
 
-export const shouldersD = "M16 266C18 222 44 192 92 180Q128 172 164 180C212 192 238 222 240 266Z";
+const shouldersD = "M16 266C18 222 44 192 92 180Q128 172 164 180C212 192 238 222 240 266Z";
 
-export type Collar = "round" | "high" | "v" | "none";
+type Collar = "round" | "high" | "v" | "none";
 
 export interface BustOptions {
   suit: string;
@@ -82,7 +82,7 @@ export function head(shape: HeadShape, skin: string, options: { dy?: number; wid
   return out;
 }
 
-export type EyeStyle = "round" | "happy" | "glow" | "narrow" | "slit" | "sleepy" | "wide" | "cat";
+type EyeStyle = "round" | "happy" | "glow" | "narrow" | "slit" | "sleepy" | "wide" | "cat";
 
 export interface EyeOptions {
   style?: EyeStyle;

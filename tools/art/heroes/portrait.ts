@@ -14,7 +14,7 @@ export interface HeroArt {
   figure: (emblem: Emblem) => string;
 }
 
-export function heroSkill(key: string): HeroSkills {
+function heroSkill(key: string): HeroSkills {
   const definition = fullHeroList[key];
   if (!definition) throw new Error(`no hero ${key}`);
   return definition.skill;

@@ -89,7 +89,7 @@ function straight([r, g, b, a]: Color): Color {
 }
 
 /** Indexes every pixel into a palette of at most `maxColors` straight-alpha colours. */
-export function quantize(pixels: Pixels, maxColors = 256): { palette: Color[]; indexes: Uint8Array } {
+function quantize(pixels: Pixels, maxColors = 256): { palette: Color[]; indexes: Uint8Array } {
   const bytes = Uint8Array.from(pixels.data);
   const words = new Uint32Array(bytes.buffer);
   const histogram = new Map<number, number>();

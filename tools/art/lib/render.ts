@@ -10,8 +10,3 @@ export function rasterize(svg: string, width: number): Pixels {
 export function renderPng(svg: string, width: number, maxColors = 256): Buffer {
   return encodePalettePng(rasterize(svg, width), maxColors);
 }
-
-/** True-colour output, for development sheets that hold many pictures. */
-export function renderTrueColor(svg: string, width: number): Buffer {
-  return new Resvg(svg, { fitTo: { mode: "width", value: width }, font: { loadSystemFonts: false } }).render().asPng();
-}
