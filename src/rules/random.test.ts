@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { createSeededRandom, drawSeed, randomInt, resetRandomSource, setRandomSource, shuffle, withSeed } from "./random";
+import { cosmeticRandomInt, createSeededRandom, drawSeed, randomInt, resetRandomSource, setCosmeticRandomSource, setRandomSource, shuffle, withSeed } from "./random";
 
 afterEach(() => resetRandomSource());
 
@@ -46,5 +46,17 @@ describe("seeds", () => {
     expect(() => withSeed(1, "x", () => { throw new Error("boom"); })).toThrow("boom");
     expect(randomInt(1, 6)).toBe(1);
     expect(drawSeed()).toBe(0);
+  });
+});
+
+describe("the cosmetic source", () => {
+  it("draws without moving the game's stream", () => {
+    setRandomSource(createSeededRandom(5));
+    const expected = [randomInt(0, 1000), randomInt(0, 1000)];
+    setRandomSource(createSeededRandom(5));
+    setCosmeticRandomSource(createSeededRandom(9));
+    const first = randomInt(0, 1000);
+    for (let i = 0; i < 10; i++) cosmeticRandomInt(0, 10);
+    expect([first, randomInt(0, 1000)]).toEqual(expected);
   });
 });

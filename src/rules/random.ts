@@ -24,6 +24,21 @@ export function randomInt(min: number, max: number): number {
   return Math.floor(source() * (max - min + 1) + min);
 }
 
+/**
+ * Draws for looks only (a loading line, a picture), from a source apart from the game's, so that
+ * whatever the player looks at, a seeded game replays the same.
+ */
+let cosmeticSource: RandomSource = Math.random;
+
+export function setCosmeticRandomSource(next: RandomSource): void {
+  cosmeticSource = next;
+}
+
+/** Like `randomInt`, from the cosmetic source. */
+export function cosmeticRandomInt(min: number, max: number): number {
+  return Math.floor(cosmeticSource() * (max - min + 1) + min);
+}
+
 /** A uniformly random permutation (Fisher–Yates); the input is left as it was. */
 export function shuffle<T>(list: readonly T[]): T[] {
   const result = list.slice();

@@ -1,10 +1,8 @@
-import { type GameMode, TurnTriggers, type Timeline } from "../model";
+import { deepFreeze, type GameMode, TurnTriggers, type Timeline } from "../model";
 
 const T = TurnTriggers;
 
-function freeze(timeline: Timeline): Timeline {
-  return Object.freeze(timeline.map((entry) => Object.freeze(entry) as TurnTriggers[])) as Timeline;
-}
+const freeze = (timeline: Timeline): Timeline => deepFreeze(timeline);
 
 /** The standard game: 20 playable turns, every new game from the title. */
 export const HalfTurnTriggerTimeline: Timeline = freeze([
