@@ -1,6 +1,23 @@
-import { PlaceholderScreen } from "./PlaceholderScreen";
+import { Text } from "../../kit";
+import { changelog } from "./changelog";
+import { FrontListScreen } from "./FrontListScreen";
 
-/** Being built. */
+/** The release notes, newest first. */
 export function ChangelogScreen() {
-  return <PlaceholderScreen title="Changelog" />;
+  return (
+    <FrontListScreen title="Changelog">
+      {changelog.map((entry) => (
+        <article key={entry.date} className="changelog-entry" aria-label={entry.date}>
+          <Text type="h2" as="h2">
+            {entry.date}
+          </Text>
+          {entry.lines.map((line, index) => (
+            <Text key={index} type="body" as="p" className={`changelog-line changelog-line--${line.kind}`}>
+              {line.text}
+            </Text>
+          ))}
+        </article>
+      ))}
+    </FrontListScreen>
+  );
 }

@@ -1,26 +1,75 @@
-import { Button, Text } from "../../kit";
-import { GameCompletionStatus, Screens } from "../../model";
-import { selectGameStatus } from "../../state/selectors";
+import { useMemo, useRef } from "react";
+import { Button, RatingEmptyIcon, RatingFullIcon, Text } from "../../kit";
+import { Screens } from "../../model";
 import { changeNavigation } from "../../state/appSlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
+import { selectGameOverReason, selectGameStatus, selectMissions, selectMoney, selectRoster, selectUnlocks } from "../../state/selectors";
 import { appendUnlocks } from "../../state/unlocksSlice";
+import { describeCompletion, threeStarHint, type RunInLine } from "./completionView";
 import "./FrontScreen.css";
 
-/** The end of a game. Leaving it applies the unlocks the game won, for every later game. */
+const starSize = 64;
+
+function Line({ line }: { line: RunInLine }) {
+  return (
+    <Text type="body" as="p" className="completion-line">
+      <Text style={{ fontFamily: "AvenirNext-Bold" }}>{line.label}</Text> {line.value}
+    </Text>
+  );
+}
+
+/** The end of a game: its rating, its figures and what it unlocked. Leaving applies the unlocks for every later game. */
 export function GameCompleteScreen() {
   const dispatch = useAppDispatch();
-  const won = useAppSelector(selectGameStatus) === GameCompletionStatus.Successful;
+  const gameStatus = useAppSelector(selectGameStatus);
+  const gameOverReason = useAppSelector(selectGameOverReason);
+  const money = useAppSelector(selectMoney);
+  const missions = useAppSelector(selectMissions);
+  const roster = useAppSelector(selectRoster);
+  const unlocks = useAppSelector(selectUnlocks);
+  const view = useMemo(
+    () => describeCompletion({ gameStatus, gameOverReason, money, missions, roster, unlocks }),
+    [gameStatus, gameOverReason, money, missions, roster, unlocks],
+  );
+  // A second tap before the title shows must not navigate twice; the unlocks themselves move only once anyway.
+  const leaving = useRef(false);
 
   function backToTitle() {
+    if (leaving.current) return;
+    leaving.current = true;
     dispatch(appendUnlocks());
     dispatch(changeNavigation({ screen: Screens.AppStart }));
   }
 
   return (
-    <section className="front-screen placeholder-screen" aria-label="Game complete">
-      <Text type="h1">{won ? "Mission Accomplished" : "Game Over"}</Text>
-      <Text type="fine">The full results screen is coming soon.</Text>
-      <Button title="Back to Title" onPress={backToTitle} />
+    <section className="front-screen completion-screen" aria-label="Game complete">
+      <div className="completion-column">
+        <Text type="h1" as="h1" className="completion-headline">
+          {view.headline}
+        </Text>
+        <div className="completion-stars" role="img" aria-label={view.ratingLabel}>
+          {view.stars.map((full, index) =>
+            full ? <RatingFullIcon key={index} width={starSize} /> : <RatingEmptyIcon key={index} width={starSize} />,
+          )}
+        </div>
+        <div className="completion-lines">
+          {view.why ? <Line line={view.why} /> : null}
+          {view.figures.map((line) => (
+            <Line key={line.label} line={line} />
+          ))}
+        </div>
+        <Text type="fine" as="p" className="completion-hint">
+          {threeStarHint}
+        </Text>
+        {view.unlocks.length > 0 ? (
+          <div className="completion-lines">
+            {view.unlocks.map((line) => (
+              <Line key={line.label} line={line} />
+            ))}
+          </div>
+        ) : null}
+        <Button type="primary" title="Back to Title" className="completion-back" onPress={backToTitle} />
+      </div>
     </section>
   );
 }
