@@ -17,6 +17,8 @@ const launchOptions = {
 
 export default defineConfig({
   testDir: "e2e",
+  // Runs against a build of their own keep their results apart too.
+  outputDir: outDir ? `${outDir}-results` : "test-results",
   fullyParallel: true,
   workers: 4,
   retries: 0,

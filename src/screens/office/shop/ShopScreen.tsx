@@ -1,10 +1,102 @@
-import { Text } from "../../../kit";
+import { useCallback, useId, useMemo, useRef, useState } from "react";
+import { ListItem, Text } from "../../../kit";
+import { findShopItem } from "../../../rules/items";
+import { useAppDispatch, useAppSelector } from "../../../state/hooks";
+import { buyItem } from "../../../state/playerCommands";
+import { selectBasicStock, selectMoney, selectSpecialStock } from "../../../state/selectors";
+import { Stars } from "../pictures";
+import { ShopItemDetails } from "./ShopItemDetails";
+import { ShopItemFrame } from "./ShopItemFrame";
+import { shopSections, type ShopRow, type ShopSection } from "./shopView";
+import "./ShopScreen.css";
 
-/** The shop page: being built. */
-export function ShopScreen() {
+/** Rows wear the same card fill as the briefing's and the report's. */
+const rowFill = {
+  backgroundColor: "rgba(28, 33, 46, 0.72)",
+  border: "1px solid rgba(255, 255, 255, 0.08)",
+  borderRadius: 14,
+  boxShadow: "0 4px 14px rgba(0, 0, 0, 0.35)",
+} as const;
+
+function ShopItemRow({ row, onOpen }: { row: ShopRow; onOpen: (itemKey: string) => void }) {
   return (
-    <div role="region" aria-label="Space Merchant" style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
-      <Text type="h2">Space Merchant</Text>
-    </div>
+    // A dimmed row is see-through; the backing keeps the sky from showing through its text.
+    <li className={row.enabled ? undefined : "shop-screen__backing"}>
+      <ListItem
+        compact
+        alignTop
+        disabled={!row.enabled}
+        avatar={<ShopItemFrame picture={row.picture} />}
+        heading={row.name}
+        topRightContent={row.price}
+        line2={row.description}
+        onPress={() => onOpen(row.key)}
+        style={rowFill}
+        aria-label={row.label}
+      />
+    </li>
+  );
+}
+
+function StockSection({ section, onOpen }: { section: ShopSection; onOpen: (itemKey: string) => void }) {
+  const headingId = useId();
+  return (
+    <section className="shop-screen__section" aria-labelledby={headingId}>
+      <Text as="h2" type="h2" id={headingId} className="shop-screen__heading">
+        {section.heading}
+      </Text>
+      {section.rows.length > 0 ? (
+        <ul className="shop-screen__list">
+          {section.rows.map((row, position) => (
+            <ShopItemRow key={`${position}:${row.key}`} row={row} onOpen={onOpen} />
+          ))}
+        </ul>
+      ) : null}
+    </section>
+  );
+}
+
+/** The space merchant's stall: the special items, then the ordinary ones, each bought from its details. */
+export function ShopScreen() {
+  const dispatch = useAppDispatch();
+  const specialStock = useAppSelector(selectSpecialStock);
+  const basicStock = useAppSelector(selectBasicStock);
+  const money = useAppSelector(selectMoney);
+  const sections = useMemo(() => shopSections(specialStock, basicStock, money), [specialStock, basicStock, money]);
+  const titleId = useId();
+
+  const [openKey, setOpenKey] = useState<string | null>(null);
+  // Mirrors the open item at once, so that a second tap on "Buy" before the panel is gone buys nothing.
+  const opened = useRef<string | null>(null);
+  const open = useCallback((itemKey: string) => {
+    opened.current = itemKey;
+    setOpenKey(itemKey);
+  }, []);
+  const unselect = useCallback(() => {
+    opened.current = null;
+    setOpenKey(null);
+  }, []);
+  const buy = useCallback(
+    (itemKey: string) => {
+      if (opened.current !== itemKey) return;
+      unselect();
+      void dispatch(buyItem(itemKey));
+    },
+    [dispatch, unselect],
+  );
+
+  return (
+    <section className="shop-screen" aria-labelledby={titleId}>
+      <Stars className="shop-screen__stars" width="100%" />
+      <div className="shop-screen__scroll">
+        <Text as="h1" type="h1" id={titleId} className="shop-screen__heading">
+          Space Merchant
+        </Text>
+        {sections.map((section) => (
+          <StockSection key={section.heading} section={section} onOpen={open} />
+        ))}
+      </div>
+      <ShopItemDetails itemKey={openKey} itemDetails={openKey === null ? undefined : findShopItem(openKey)} buyShopItem={buy} unselectShopItem={unselect} />
+    </section>
   );
 }

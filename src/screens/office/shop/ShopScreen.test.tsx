@@ -1,0 +1,137 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import type { GameTree } from "../../../model";
+import { initialGameTree } from "../../../state/store";
+import { renderWithProviders } from "../../../testing/render";
+import { ShopScreen } from "./ShopScreen";
+
+function shopTree(special: string[], basic: string[], money = 1_000_000): GameTree {
+  const tree = initialGameTree();
+  tree.active.agency.hasStarted = true;
+  tree.active.agency.money = money;
+  tree.active.shop.specialInventory = special;
+  tree.active.shop.basicInventory = basic;
+  return tree;
+}
+
+function renderShop(special: string[], basic: string[], money?: number) {
+  return renderWithProviders(<ShopScreen />, { preloadedState: shopTree(special, basic, money) });
+}
+
+const headings = () => screen.getAllByRole("heading").map((heading) => heading.textContent);
+const row = (name: RegExp | string) => screen.getByRole("button", { name });
+const details = () => screen.queryByRole("dialog");
+
+describe("ShopScreen", () => {
+  it.each([
+    ["both stocks", ["crystalis_wand"], ["lucky_coin"], ["Space Merchant", "Special Items", "Items"]],
+    ["an empty special stock", [], ["lucky_coin"], ["Space Merchant", "Items"]],
+    ["both stocks empty", [], [], ["Space Merchant", "Items"]],
+  ])("with %s", (_name, special, basic, expected) => {
+    renderShop(special, basic);
+    expect(headings()).toEqual(expected);
+    expect(screen.getByRole("region", { name: "Space Merchant" })).toBeTruthy();
+  });
+
+  it("with an empty basic stock leaves the Items heading alone under the special rows", () => {
+    renderShop(["crystalis_wand"], []);
+    const items = screen.getByRole("region", { name: "Items" });
+    expect(within(items).queryAllByRole("button")).toEqual([]);
+    expect(within(screen.getByRole("region", { name: "Special Items" })).getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([
+      "Crystalis Wand, $800.0k",
+    ]);
+  });
+
+  it("with funds of 25,000 offers a $25k item and dims a $35k one, which cannot be opened", () => {
+    renderShop([], ["revive_potion", "armored_willpower"], 25000);
+    const affordable = row("Revive Potion, $25.0k");
+    const dear = row("Armored Willpower, $35.0k");
+    expect(affordable.getAttribute("aria-disabled")).toBeNull();
+    expect(dear.getAttribute("aria-disabled")).toBe("true");
+    expect(dear.style.opacity).toBe("0.4");
+    expect(affordable.style.opacity).toBe("");
+
+    fireEvent.click(dear);
+    expect(details()).toBeNull();
+    fireEvent.click(affordable);
+    expect(screen.getByRole("dialog", { name: "Revive Potion" })).toBeTruthy();
+  });
+
+  it("shows a row's name, description and price", () => {
+    renderShop([], ["lucky_coin"]);
+    const coin = row("Lucky Coin, $35.0k");
+    for (const text of ["Lucky Coin", "$35.0k", "Earn more money during Peacekeeping missions."]) expect(within(coin).getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    ["wing_tips", "Wing Tips", "Consumable (3 missions)"],
+    ["revive_potion", "Revive Potion", "Consumable (1 mission)"],
+    ["calming_aura", "Calming Aura", undefined],
+  ])("the details of %s read their price, uses and description", (key, name, uses) => {
+    renderShop([], [key]);
+    fireEvent.click(row(new RegExp(`^${name},`)));
+    const panel = screen.getByRole("dialog", { name });
+    expect(within(panel).getByRole("heading", { level: 4 }).textContent).toBe(name);
+    expect(within(panel).getByText(/^\$\d/)).toBeTruthy();
+    expect(within(panel).queryByText(/^Consumable/)?.textContent).toBe(uses);
+    expect(within(panel).getByText(/^Prevents|^Saves/)).toBeTruthy();
+  });
+
+  it("Buy closes at once, takes the row off the shelf and charges its cost, once for a double tap", async () => {
+    const { store } = renderShop([], ["lucky_coin", "wing_tips"], 100000);
+    fireEvent.click(row("Lucky Coin, $35.0k"));
+    const buy = within(screen.getByRole("dialog")).getByRole("button", { name: "Buy" });
+    act(() => {
+      // Both taps land before React redraws.
+      buy.click();
+      buy.click();
+    });
+    // Gone before the command has even ended.
+    expect(details()).toBeNull();
+    await act(async () => {});
+    expect(screen.queryByRole("button", { name: /^Lucky Coin/ })).toBeNull();
+    const { agency, shop } = store.getState().active;
+    expect(agency.money).toBe(65000);
+    expect(Object.values(agency.inventory).map((item) => [item.shopItemKey, item.heroId])).toEqual([["lucky_coin", null]]);
+    expect(shop.basicInventory).toEqual(["wing_tips"]);
+  });
+
+  it("buying the last special item takes its heading away", async () => {
+    renderShop(["stronger_ankh"], ["lucky_coin"]);
+    fireEvent.click(row("Stronger Ankh, $500.0k"));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Buy" })));
+    expect(headings()).toEqual(["Space Merchant", "Items"]);
+  });
+
+  it.each([
+    ["Cancel", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
+    ["the back action", () => fireEvent.keyDown(window, { key: "Escape" })],
+    ["a tap outside", () => fireEvent.click(document.querySelector(".kit-modal__backdrop")!)],
+  ])("%s closes the details at once and buys nothing", (_name, close) => {
+    const { store } = renderShop([], ["lucky_coin"]);
+    const before = store.getState();
+    fireEvent.click(row("Lucky Coin, $35.0k"));
+    close();
+    expect(details()).toBeNull();
+    expect(store.getState()).toBe(before);
+  });
+
+  it("dims a row the funds no longer cover once another item is bought", async () => {
+    renderShop([], ["lucky_coin", "wing_tips"], 60000);
+    expect(row("Wing Tips, $55.0k").getAttribute("aria-disabled")).toBeNull();
+    fireEvent.click(row("Lucky Coin, $35.0k"));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "Buy" })));
+    expect(row("Wing Tips, $55.0k").getAttribute("aria-disabled")).toBe("true");
+  });
+
+  it("keeps running past an unknown key in the stock and a picture that fails to load", () => {
+    renderShop(["no_such_item"], ["constructor", "lucky_coin"]);
+    expect(headings()).toEqual(["Space Merchant", "Items"]);
+    const coin = row("Lucky Coin, $35.0k");
+    const picture = coin.querySelector("img")!;
+    fireEvent.error(picture);
+    expect(coin.querySelector("img")).toBeNull();
+    fireEvent.click(coin);
+    expect(screen.getByRole("dialog", { name: "Lucky Coin" })).toBeTruthy();
+  });
+});

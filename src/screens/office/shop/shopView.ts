@@ -1,0 +1,64 @@
+/** What the shop page shows, worked out from the stock and the funds; the components only draw it. */
+import { summarizeMoney } from "../../../kit/summarizeMoney";
+import type { ImageDescription } from "../../../rules/images";
+import { findShopItem, getShopImage, type ShopItemDefinition } from "../../../rules/items";
+
+export const specialItemsHeading = "Special Items";
+export const itemsHeading = "Items";
+
+export interface ShopRow {
+  key: string;
+  name: string;
+  description: string;
+  /** "$" and the summarised cost, as drawn at the row's top right. */
+  price: string;
+  picture: ImageDescription;
+  /** False while the funds are below the cost: the row is drawn dimmed and cannot be opened. */
+  enabled: boolean;
+  /** What a screen reader says for the row: the item and its price. */
+  label: string;
+}
+
+export interface ShopSection {
+  heading: string;
+  rows: ShopRow[];
+}
+
+export function priceOf(definition: Pick<ShopItemDefinition, "cost">): string {
+  return `$${summarizeMoney(definition.cost)}`;
+}
+
+/** "Consumable (3 missions)"; nothing for an item that lasts. */
+export function consumableLine(definition: Pick<ShopItemDefinition, "consumable" | "useCount">): string | undefined {
+  if (!definition.consumable) return undefined;
+  return `Consumable (${definition.useCount}${definition.useCount === 1 ? " mission" : " missions"})`;
+}
+
+/** Rows in stock order. A key the catalogue does not know (a damaged save) is left out rather than drawn blank. */
+function rowsOf(stock: readonly string[], money: number): ShopRow[] {
+  return stock.flatMap((key) => {
+    const definition = findShopItem(key);
+    if (!definition) return [];
+    const price = priceOf(definition);
+    return [
+      {
+        key,
+        name: definition.name,
+        description: definition.description,
+        price,
+        picture: getShopImage(key),
+        // An item that costs exactly the funds can be bought.
+        enabled: money >= definition.cost,
+        label: `${definition.name}, ${price}`,
+      },
+    ];
+  });
+}
+
+/** The special items first, and only when there are some; the ordinary items always, even when none are left. */
+export function shopSections(specialStock: readonly string[], basicStock: readonly string[], money: number): ShopSection[] {
+  const special = rowsOf(specialStock, money);
+  const sections: ShopSection[] = special.length > 0 ? [{ heading: specialItemsHeading, rows: special }] : [];
+  sections.push({ heading: itemsHeading, rows: rowsOf(basicStock, money) });
+  return sections;
+}
