@@ -5,6 +5,7 @@ interface SavedGame {
   active: {
     agency: { money: number; currentTurn: number; gameStatus: string };
     missions: { missions: Record<string, { name: string; status: string; outcome: string; reward: number; heroIds: string[] | null }> };
+    heroRoster: { roster: Record<string, { name: string; status: string }> };
   };
 }
 
@@ -28,7 +29,9 @@ async function nextTurn(page: Page): Promise<boolean> {
   if (await ended.isVisible()) return false;
   for (const accept of await report.getByRole("button", { name: /^Accept/ }).all()) await accept.tap();
   await report.getByRole("button", { name: "Start Next Turn" }).tap();
-  await expect(report.or(ended)).toBeHidden({ timeout: 3000 }).catch(() => undefined);
+  // The report closes either way; then the office goes on or the game is over.
+  await expect(report).toBeHidden();
+  await expect(page.getByRole("button", { name: "Next Turn" }).or(ended)).toBeVisible();
   return !(await ended.isVisible());
 }
 
@@ -59,8 +62,11 @@ test("a starter mission is briefed, sent, and reported when it completes", async
 
   // The pin turns into the team's portraits.
   await expect(page.locator(".map-pin--team")).toHaveCount(1);
-  const sent = Object.values((await game(page)).active.missions.missions).find((mission) => mission.name === name)!;
+  const { missions, heroRoster } = (await game(page)).active;
+  const sent = Object.values(missions.missions).find((mission) => mission.name === name)!;
   expect(sent.status).toBe("Active");
+  // The hero tapped in the briefing is the one who went.
+  expect(sent.heroIds?.map((id) => heroRoster.roster[id].name)).toEqual([heroName]);
 
   const report = page.getByRole("dialog", { name: "Turn report" });
   for (let turn = 0; turn < 5; turn++) {
@@ -73,7 +79,6 @@ test("a starter mission is briefed, sent, and reported when it completes", async
   await expect(report.getByText("Complete Missions")).toBeVisible();
   await expect(report.getByText(name)).toBeVisible();
   await expect(report.getByText(/^(Success - Reward \$\d+k|Failed - No Reward)$/)).toBeVisible();
-  expect(heroName.length).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
 

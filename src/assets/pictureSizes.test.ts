@@ -46,9 +46,8 @@ describe("pictures the game names", () => {
     expect(Math.abs((size?.width ?? 0) / aspect - (size?.height ?? 0))).toBeLessThanOrEqual(1);
   });
 
-  it("includes the one ankh picture that the Stronger Ankh names", () => {
-    expect(fullShopInventory.stronger_ankh.assets.avatar).toBe("assets/shop/weaker_ankh.png");
-    expect(picturesOnDisk().filter((path) => path.includes("ankh"))).toEqual(["assets/shop/weaker_ankh.png"]);
+  it("are all the pictures on disk: no stray file (such as a second ankh) ships unnamed", () => {
+    expect(picturesOnDisk().sort()).toEqual(expectedAspects.map(([path]) => path).sort());
   });
 });
 

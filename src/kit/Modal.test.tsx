@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button } from "./Button";
-import { Modal, ModalCloseButton, modalCloseTimeoutMS } from "./Modal";
+import { Modal, ModalCloseButton } from "./Modal";
 
 interface Handlers {
   onRequestClose?: () => void;
@@ -108,7 +108,8 @@ describe("Modal closing", () => {
     view.rerender(sheet(false, { hasClosed }, <Button title="Inside" onPress={pressed} />));
     nextFrame();
     expect(backdrop().style.opacity).toBe("0");
-    advance(modalCloseTimeoutMS - 1);
+    // The slide takes 500 ms, and screens wait that long before they dispatch.
+    advance(499);
     fireEvent.click(screen.getByRole("button", { name: "Inside" }));
     expect(pressed).toHaveBeenCalledTimes(1);
     expect(hasClosed).not.toHaveBeenCalled();

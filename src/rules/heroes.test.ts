@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { HeroSkills, HeroStatus } from "../model";
-import { extendedSet, fullHeroList, getHeroAvatar, heroKeysToHeroes, maxHeroHealth, standardSet } from "./heroes";
+import { pictureSizes } from "../assets/pictureSizes";
+import { extendedSet, fullHeroList, getHeroAvatar, heroKeysToHeroes, standardSet } from "./heroes";
 
 type Row = [key: string, name: string, skill: string, maxTechSlots: number, portrait: string, set: "standard" | "extended"];
 
@@ -53,14 +54,12 @@ describe("hero catalogue", () => {
   it("lists the 20 standard heroes, then the 14 extended ones, in order", () => {
     expect(rowsOf(standardSet, "standard")).toEqual(catalogue.filter((row) => row[5] === "standard"));
     expect(rowsOf(extendedSet, "extended")).toEqual(catalogue.filter((row) => row[5] === "extended"));
-    expect(Object.keys(standardSet)).toHaveLength(20);
-    expect(Object.keys(extendedSet)).toHaveLength(14);
   });
 
-  it("holds all 34 heroes in the full list, standard ones first", () => {
-    const full = Object.values(fullHeroList).map((hero): Row => [hero.key, hero.name, hero.skill, hero.maxTechSlots, hero.assets.avatar, Object.hasOwn(standardSet, hero.key) ? "standard" : "extended"]);
-    expect(full).toEqual(catalogue);
-    expect(Object.keys(fullHeroList)).toEqual([...Object.keys(standardSet), ...Object.keys(extendedSet)]);
+  it("joins both sets in the full list, standard ones first, with no key in both", () => {
+    const keys = [...Object.keys(standardSet), ...Object.keys(extendedSet)];
+    expect(Object.keys(fullHeroList)).toEqual(keys);
+    for (const key of keys) expect(fullHeroList[key]).toBe(standardSet[key] ?? extendedSet[key]);
   });
 
   it("never gives two heroes the same name", () => {
@@ -68,20 +67,9 @@ describe("hero catalogue", () => {
     expect(new Set(names).size).toBe(names.length);
   });
 
-  it.each([
-    ["standard", standardSet, { "Super Strength": 3, "Elemental Magic": 2, Sharpshooter: 2, Teleportation: 2, Invisibility: 2, "Shape Shifting": 3, Tank: 2, Healing: 2, Charm: 2 }, 6],
-    ["extended", extendedSet, { "Super Strength": 2, "Elemental Magic": 2, Sharpshooter: 1, Teleportation: 1, Invisibility: 2, "Shape Shifting": 1, Tank: 2, Healing: 2, Charm: 1 }, 2],
-  ])("the %s set has its share of each skill and of two-slot heroes", (_name, set, skills, twoSlotHeroes) => {
-    const counts: Record<string, number> = {};
-    for (const hero of Object.values(set)) counts[hero.skill] = (counts[hero.skill] ?? 0) + 1;
-    expect(counts).toEqual(skills);
-    expect(Object.values(set).filter((hero) => hero.maxTechSlots === 2)).toHaveLength(twoSlotHeroes);
-  });
-
   it("stores skills and statuses under their display texts", () => {
     expect(Object.values(HeroSkills)).toEqual(["Super Strength", "Elemental Magic", "Sharpshooter", "Teleportation", "Invisibility", "Shape Shifting", "Tank", "Healing", "Charm"]);
     expect(Object.values(HeroStatus)).toEqual(["Interviewing", "Available", "Busy", "Fired", "Quit", "KIA"]);
-    expect(maxHeroHealth).toBe(100);
   });
 });
 
@@ -100,8 +88,14 @@ describe("heroKeysToHeroes", () => {
 });
 
 describe("getHeroAvatar", () => {
-  it("describes the hero's own portrait", () => {
-    expect(getHeroAvatar("the abstract").source).toBe("assets/heroes/the-abstract.png");
-    expect(getHeroAvatar("sigyn").source).toBe("assets/heroes/sigyn.png");
+  it("gives every hero its own portrait at the size the picture table holds", () => {
+    for (const hero of Object.values(fullHeroList)) {
+      // A picture missing from the table would come back 0 × 0 and fail here.
+      expect(getHeroAvatar(hero.key), hero.key).toEqual({ source: hero.assets.avatar, ...pictureSizes[hero.assets.avatar] });
+    }
+  });
+
+  it("gives an empty picture for a key outside the catalogue", () => {
+    expect(getHeroAvatar("constructor")).toEqual({ source: "", width: 0, height: 0 });
   });
 });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { pictureSizes } from "../assets/pictureSizes";
 import { MissionTypes } from "../model";
 import {
   basicShopItems,
@@ -167,17 +168,19 @@ describe("item catalogue", () => {
     expect(rowsOf(items, set)).toEqual(catalogue.filter((row) => row[3] === set));
   });
 
-  it("joins the collections in catalogue order", () => {
-    const keys = catalogue.map((row) => row[0]);
-    expect(Object.keys(fullBasicShopInventory)).toEqual(keys.slice(0, 16));
-    expect(Object.keys(fullHeroicShopInventory)).toEqual(keys.slice(16));
-    expect(Object.keys(fullShopInventory)).toEqual(keys);
-    expect(new Set(keys).size).toBe(21);
+  it("joins the collections in catalogue order, no key in two of them", () => {
+    const keys = (...sets: ShopItemDefinitions[]) => sets.flatMap((set) => Object.keys(set));
+    expect(Object.keys(fullBasicShopInventory)).toEqual(keys(basicShopItems, unlockableBasicShopItems));
+    expect(Object.keys(fullHeroicShopInventory)).toEqual(keys(heroicShopItems, unlockableHeroicShopItems));
+    expect(Object.keys(fullShopInventory)).toEqual(keys(basicShopItems, unlockableBasicShopItems, heroicShopItems, unlockableHeroicShopItems));
   });
 
-  it("shows the Stronger Ankh with the only ankh picture there is", () => {
-    expect(getShopImage("stronger_ankh").source).toBe("assets/shop/weaker_ankh.png");
-    expect(getShopImage("jeeves").source).toBe("assets/shop/jeeves.png");
+  it("shows every item with its own picture at the size the picture table holds", () => {
+    for (const item of Object.values(fullShopInventory)) {
+      // A picture missing from the table would come back 0 × 0 and fail here.
+      expect(getShopImage(item.key), item.key).toEqual({ source: item.assets.avatar, ...pictureSizes[item.assets.avatar] });
+    }
+    expect(getShopImage("weaker_ankh")).toEqual({ source: "", width: 0, height: 0 });
   });
 
   it("describes every item exactly", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MissionOutcome, MissionStatus, MissionTypes } from "../model";
+import { HeroSkills, MissionOutcome, MissionStatus, MissionTypes } from "../model";
 import { factions, fullMissionSet, heroSkillToIcon, missionTypeDescriptions, missionTypeToHeroType, questIconMap, tier0MissionSet, tier1MissionSet, tier2MissionSet, tier3MissionSet, tier4MissionSet, type MissionDefinitions } from "./missions";
 
 type Row = [key: string, name: string, faction: string, type1: string, type2: string | null, activeTurns: number, unstartedTurns: number];
@@ -152,16 +152,6 @@ describe("mission catalogue", () => {
     for (const mission of Object.values(set)) expect(mission.tier).toBe(tier);
   });
 
-  it.each([
-    [0, tier0MissionSet, 29],
-    [1, tier1MissionSet, 31],
-    [2, tier2MissionSet, 18],
-    [3, tier3MissionSet, 19],
-    [4, tier4MissionSet, 18],
-  ])("tier %i holds %i missions", (_tier, set, count) => {
-    expect(Object.keys(set)).toHaveLength(count);
-  });
-
   it("holds 115 missions in tier order, no key in two tiers", () => {
     const tierKeys = tiers.flatMap(([, set]) => Object.keys(set));
     expect(new Set(tierKeys).size).toBe(115);
@@ -236,17 +226,12 @@ describe("skills per mission type", () => {
     });
   });
 
-  it.each([
-    ["Super Strength", "SwordsIcon"],
-    ["Elemental Magic", "SwordsIcon"],
-    ["Sharpshooter", "SwordsIcon"],
-    ["Teleportation", "SpyIcon"],
-    ["Invisibility", "SpyIcon"],
-    ["Shape Shifting", "SpyIcon"],
-    ["Tank", "ShieldIcon"],
-    ["Healing", "ShieldIcon"],
-    ["Charm", "ShieldIcon"],
-  ] as const)("shows %s with the %s", (skill, icon) => {
-    expect(heroSkillToIcon[skill]).toBe(icon);
+  it("puts every skill in exactly one ordinary type, and shows it with that type's icon", () => {
+    const ordinary = [MissionTypes.Stealth, MissionTypes.Peacekeeping, MissionTypes.Combat];
+    for (const skill of Object.values(HeroSkills)) {
+      const types = ordinary.filter((type) => missionTypeToHeroType[type].includes(skill));
+      expect(types, skill).toHaveLength(1);
+      expect(heroSkillToIcon[skill], skill).toBe(questIconMap[types[0]]);
+    }
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { initialGameTree } from "../state/store";
-import { type GameTree, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, MissionOutcome, MissionTypes } from "../model";
+import { deepFreeze, type GameTree, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, MissionOutcome, MissionTypes } from "../model";
 import { resetRandomSource, setRandomSource } from "./random";
 import {
   calculateUpkeep,
@@ -107,13 +107,6 @@ function expectExact(actual: number, expected: number): void {
   expect(actual).toBeCloseTo(expected, 9);
 }
 
-function deepFreeze<T>(value: T): T {
-  if (value !== null && typeof value === "object" && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const inner of Object.values(value)) deepFreeze(inner);
-  }
-  return value;
-}
 
 // ---------------------------------------------------------------------------------------------
 

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { fontStack } from "../kit/fontStack";
+import { textTypes } from "../kit/textTypes";
 import { fontFamilies, loadFonts } from "./fonts";
 import { log } from "../state/log";
 
@@ -21,12 +23,13 @@ function stubFonts(load: (family: string) => Promise<void>) {
 }
 
 describe("loading the fonts", () => {
-  it("registers all thirteen families under their names", async () => {
+  it("registers every listed family, among them each face the text types ask for, upright and italic", async () => {
     const added = stubFonts(async () => {});
     await loadFonts();
     expect(added).toEqual(fontFamilies.map((font) => font.family));
-    expect(new Set(added).size).toBe(13);
-    expect(added).toContain("KickHornet-Bold");
+    const face = (stack: string) => stack.split(",")[0].replace(/"/g, "");
+    const wanted = Object.values(textTypes).flatMap(({ fontFamily }) => [face(fontStack(fontFamily)), face(fontStack(fontFamily, true))]);
+    expect(added).toEqual(expect.arrayContaining(wanted));
   });
 
   it("goes on with the fallback when a font fails, and logs it", async () => {

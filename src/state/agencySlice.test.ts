@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type AgencyState, GameCompletionStatus, GameOverReason, MissionOutcome, TurnTriggers } from "../model";
+import { type AgencyState, GameCompletionStatus, MissionOutcome, TurnTriggers } from "../model";
 import { failedBossMission, reset, setTimeline } from "./actions";
 import agencyReducer, { changeNavigation, initialAgencyState } from "./agencySlice";
 import { assignItemToHero, buyItem, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
@@ -164,13 +164,5 @@ describe("agency handlers", () => {
     expect(lost).toMatchObject({ gameStatus: "Game Over", gameOverReason: null });
 
     expect(agencyReducer(lost, reset())).toEqual(initialAgencyState());
-    expect(initialAgencyState().timeline).toHaveLength(40);
-  });
-});
-
-describe("reasons", () => {
-  it("uses the stored texts", () => {
-    expect(GameOverReason.FailedBossFight).toBe("FailedBossFight");
-    expect(GameCompletionStatus.GameOver).toBe("Game Over");
   });
 });

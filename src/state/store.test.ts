@@ -29,9 +29,10 @@ describe("the store", () => {
     tree.active.heroRoster.roster["0"] = heroRecord();
     tree.active.shop.basicInventory = ["lucky_coin"];
     const store = makeStore({ preloadedState: tree });
+    const before = store.getState();
     store.dispatch(reset());
     const state = store.getState();
-    expect(state.app).toBe(store.getState().app);
+    expect(state.app).toBe(before.app);
     expect(state.app.screen).toBe("Agency");
     expect(state.unlocks).toEqual(tree.unlocks);
     expect(state.active).toEqual(initialGameTree().active);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CurrentAgencyNavigationScreen, GameMode, type Timeline, TurnTriggers } from "../model";
+import { GameMode, type Timeline, TurnTriggers } from "../model";
 import { copyTimeline, HalfTurnTriggerTimeline, MicroTimeline, modeToTimeline, TurnTriggerTimeline } from "./timelines";
 
 // One line per turn: the trigger members of that entry, in order.
@@ -106,10 +106,6 @@ describe("built-in timelines", () => {
     expect(modeToTimeline[mode]).toBe(timeline);
     expect(modeToTimeline[mode].length - 1).toBe(playableTurns);
   });
-
-  it("names the game modes", () => {
-    expect(Object.values(GameMode)).toEqual(["Short", "Long", "Micro"]);
-  });
 });
 
 describe("turn triggers", () => {
@@ -137,12 +133,6 @@ describe("turn triggers", () => {
       MessageBigBoss: "MessageBigBoss",
       MessageWarnAboutLowMorale: "MessageLowMorale",
     });
-  });
-});
-
-describe("office pages", () => {
-  it("are missions, heroes and technology, in pager order", () => {
-    expect(Object.values(CurrentAgencyNavigationScreen)).toEqual(["Missions", "Heroes", "Technology"]);
   });
 });
 

@@ -5,7 +5,7 @@ import { heroRecord, inventoryItem } from "../../state/testFixtures";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
 import type { GameTree } from "../../model";
 import { renderWithProviders } from "../../testing/render";
-import { menuActionDelayMs, OfficeHeader } from "./OfficeHeader";
+import { OfficeHeader } from "./OfficeHeader";
 
 function tree(edit: (tree: GameTree) => void = () => {}): GameTree {
   const state = initialGameTree();
@@ -56,7 +56,7 @@ describe("the office menu", () => {
     fireEvent.click(screen.getByLabelText("Menu"));
     fireEvent.click(screen.getByText(item));
     expect(screen.queryByRole("menu")).toBeNull();
-    act(() => vi.advanceTimersByTime(menuActionDelayMs - 1));
+    act(() => vi.advanceTimersByTime(399));
     expect(store.getState().app.screen).toBe("Agency");
     act(() => vi.advanceTimersByTime(1));
     expect(store.getState().app.screen).toBe("AppStart");
@@ -70,7 +70,7 @@ describe("the office menu", () => {
     const { store } = renderWithProviders(<OfficeHeader />, { preloadedState: tree((t) => Object.assign(t.active.agency, { timeline, currentTurn: 9, currentView: "Heroes" })) });
     fireEvent.click(screen.getByLabelText("Menu"));
     fireEvent.click(screen.getByText("Restart"));
-    await act(async () => vi.advanceTimersByTimeAsync(menuActionDelayMs));
+    await act(async () => vi.advanceTimersByTimeAsync(400));
     const { agency } = store.getState().active;
     expect(agency.timeline).toHaveLength(expected);
     expect(agency).toMatchObject({ currentTurn: 0, currentView: "Missions", isMidTurn: true });
