@@ -1,10 +1,92 @@
-import { Text } from "../../../kit";
+import { useMemo, useState, type CSSProperties } from "react";
+import { colors, EmptyStateShieldIcon, Text } from "../../../kit";
+import { useAppSelector } from "../../../state/hooks";
+import { selectListedHeroes } from "../../../state/selectors";
+import { Clouds, mapAspectRatio, Ship } from "../pictures";
+import { HeroFiringModal } from "./HeroFiringModal";
+import { type HeroInfo, HeroModal } from "./HeroModal";
+import { HeroPortrait } from "./HeroPortrait";
+import { gridRows, heroCellLabel, isAtBase } from "./heroView";
+import "./HeroScreen.css";
 
-/** The heroes page: being built. */
-export function HeroScreen() {
+/**
+ * The map page ends with the left part of the ship, cut by its right edge; this page starts with the
+ * rest. Both pages have the same size, so the ship's place follows from the map's layout: the map
+ * is as wide as its height allows (4 under the page's height) but leaves at least 64 for the
+ * sidebar, whose top-left corner holds a 96-wide ship 8 below the top.
+ */
+const shipStrip = {
+  "--map-width": `min((100cqh - 4px) * ${mapAspectRatio}, 100cqw - 64px)`,
+  "--ship-size": "96px",
+  "--ship-top": "8px",
+} as CSSProperties;
+
+function HeroGrid({ onOpen }: { onOpen: (heroInfo: HeroInfo) => void }) {
+  const heroes = useAppSelector(selectListedHeroes);
+  const rows = useMemo(() => gridRows(heroes), [heroes]);
   return (
-    <div role="region" aria-label="Heroes" style={{ display: "flex", alignItems: "center", justifyContent: "center", height: "100%" }}>
-      <Text type="h2">Heroes</Text>
+    <div className="hero-grid" data-testid="hero-grid">
+      {rows.map((row, index) => (
+        <div className="hero-grid__row" key={index}>
+          {row.map((cell) =>
+            cell.kind === "hero" ? (
+              <button
+                key={cell.heroId}
+                type="button"
+                className="hero-cell"
+                aria-label={heroCellLabel(cell.hero)}
+                onClick={() => onOpen({ heroId: cell.heroId, hero: structuredClone(cell.hero) })}
+              >
+                <HeroPortrait heroKey={cell.hero.key} available={isAtBase(cell.hero)} />
+                <Text type="fine" numberOfLines={1} className="hero-cell__name">
+                  {cell.hero.name}
+                </Text>
+              </button>
+            ) : (
+              <div key={cell.key} className="hero-cell hero-cell--empty" data-cell="empty" aria-hidden="true">
+                <span className="hero-portrait">
+                  <span className="hero-portrait__frame hero-portrait__frame--empty" />
+                </span>
+              </div>
+            ),
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The heroes page: the agency's heroes at the base and away, their details, items and firing. */
+export function HeroScreen() {
+  const heroes = useAppSelector(selectListedHeroes);
+  const [openHero, setOpenHero] = useState<HeroInfo | null>(null);
+  const [heroToFire, setHeroToFire] = useState<HeroInfo | null>(null);
+
+  return (
+    <div className="hero-screen" role="region" aria-label="Heroes" style={shipStrip}>
+      <div className="hero-screen__header">
+        <span className="hero-screen__sky" aria-hidden="true">
+          <Clouds className="hero-screen__clouds" />
+        </span>
+        <Ship className="hero-screen__ship" />
+        <Text as="h1" type="h1" className="hero-screen__title">
+          Heroes
+        </Text>
+      </div>
+      {heroes.length > 0 ? (
+        <div className="hero-screen__scroll">
+          <HeroGrid onOpen={setOpenHero} />
+        </div>
+      ) : (
+        <div className="hero-screen__empty">
+          <EmptyStateShieldIcon width={112} color={colors.white} />
+          <Text as="p" style={{ textAlign: "center" }}>
+            No heroes available
+          </Text>
+        </div>
+      )}
+      <HeroModal heroInfo={openHero} onHeroSelect={setOpenHero} onHeroFire={setHeroToFire} />
+      <HeroFiringModal heroInfo={heroToFire} onHeroFire={setHeroToFire} />
     </div>
   );
 }

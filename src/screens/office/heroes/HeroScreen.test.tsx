@@ -1,0 +1,278 @@
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type GameTree, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, type MissionRecord } from "../../../model";
+import { selectHeroesForAvailableMission } from "../../../state/playerCommands";
+import { initialGameTree } from "../../../state/store";
+import { heroRecord, inventoryItem, missionRecord } from "../../../state/testFixtures";
+import { renderWithProviders } from "../../../testing/render";
+import { HeroScreen } from "./HeroScreen";
+import { pickerDropMs } from "./TechSelector";
+
+const rambear = (overrides: Partial<HeroRecord> = {}) =>
+  heroRecord({ heroId: "0", key: "rambear", name: "Rambear", skill: HeroSkills.SuperStrength, tech: [null, null], maxTechSlots: 2, ...overrides });
+const lark = (overrides: Partial<HeroRecord> = {}) => heroRecord({ heroId: "1", key: "the lark", name: "The Lark", skill: HeroSkills.Invisibility, ...overrides });
+const fortuna = (overrides: Partial<HeroRecord> = {}) =>
+  heroRecord({ heroId: "2", key: "fortuna", name: "Fortuna", skill: HeroSkills.Healing, status: HeroStatus.Busy, activeMissionId: "1", tech: ["9"], ...overrides });
+
+const gloves = (overrides: Partial<InventoryItem> = {}) => inventoryItem({ itemId: "3", shopItemKey: "golden_gloves", ...overrides });
+const coin = (overrides: Partial<InventoryItem> = {}) => inventoryItem({ itemId: "4", shopItemKey: "lucky_coin", ...overrides });
+/** Carried by Fortuna, who is away. */
+const shield = inventoryItem({ itemId: "9", shopItemKey: "radiant_shield", heroId: "2", heroTechSlot: 0 });
+
+function tree(heroes: HeroRecord[], items: InventoryItem[] = [], missions: Record<string, MissionRecord> = {}): GameTree {
+  const base = initialGameTree();
+  base.active.agency.hasStarted = true;
+  base.active.heroRoster.roster = Object.fromEntries(heroes.map((hero) => [hero.heroId, hero]));
+  base.active.heroRoster.nextHeroIndex = heroes.length;
+  base.active.agency.inventory = Object.fromEntries(items.map((item) => [item.itemId, item]));
+  base.active.agency.inventoryIdCounter = 10;
+  base.active.missions.missions = { "0": missionRecord({ name: "Coy Kelp" }), "1": missionRecord({ name: "Cyan Cyanide", status: "Active", heroIds: ["2"] }), ...missions };
+  return base;
+}
+
+const renderPage = (state: GameTree) => renderWithProviders(<HeroScreen />, { preloadedState: state });
+const press = (name: string, scope: HTMLElement = document.body) => fireEvent.click(within(scope).getByRole("button", { name }));
+const dialog = (name: string) => screen.getByRole("dialog", { name });
+const slotNames = (name: string) =>
+  within(dialog(name))
+    .getAllByRole("button", { name: /^Tech slot/ })
+    .map((slot) => slot.getAttribute("aria-label"));
+const pickerRowNames = () =>
+  within(screen.getByTestId("tech-selector"))
+    .getAllByRole("button")
+    .map((row) => row.getAttribute("aria-label"));
+
+/** Presses a picker row, focused as a keyboard user would have it, and lets the command finish. */
+async function choose(itemName: string) {
+  const row = screen.getByRole("button", { name: itemName });
+  row.focus();
+  await act(async () => fireEvent.click(row));
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe("the grid", () => {
+  it.each([
+    { case: "no heroes", heroes: [], cells: [], empty: 0 },
+    { case: "only fired, quit and killed heroes", heroes: [rambear({ status: HeroStatus.Fired }), lark({ status: HeroStatus.Quit }), fortuna({ status: HeroStatus.KIA })], cells: [], empty: 0 },
+    { case: "three heroes", heroes: [rambear(), lark(), fortuna()], cells: ["Rambear, at the base", "The Lark, at the base", "Fortuna, on a mission"], empty: 3 },
+    {
+      case: "four heroes",
+      heroes: [rambear(), lark(), fortuna(), heroRecord({ heroId: "3", name: "Psyche" })],
+      cells: ["Rambear, at the base", "The Lark, at the base", "Fortuna, on a mission", "Psyche, at the base"],
+      empty: 2,
+    },
+  ])("$case: $empty empty cells", ({ heroes, cells, empty }) => {
+    const { container } = renderPage(tree(heroes));
+    expect(screen.getByRole("heading", { level: 1, name: "Heroes" })).toBeTruthy();
+    expect(screen.queryAllByRole("button", { name: /, (at the base|on a mission)$/ }).map((cell) => cell.getAttribute("aria-label"))).toEqual(cells);
+    expect(container.querySelectorAll('[data-cell="empty"]')).toHaveLength(empty);
+    expect(screen.queryAllByText("No heroes available")).toHaveLength(cells.length === 0 ? 1 : 0);
+  });
+
+  it("marks only the heroes at the base with the available dot", () => {
+    renderPage(tree([rambear(), fortuna()]));
+    expect(within(screen.getByRole("button", { name: "Rambear, at the base" })).queryByTestId("available-dot")).not.toBeNull();
+    expect(within(screen.getByRole("button", { name: "Fortuna, on a mission" })).queryByTestId("available-dot")).toBeNull();
+  });
+});
+
+describe("the details", () => {
+  it("of a hero away: the mission's name, and every slot locked", () => {
+    renderPage(tree([fortuna({ tech: ["9", null], maxTechSlots: 2 })], [shield]));
+    press("Fortuna, on a mission");
+    const panel = dialog("Fortuna");
+    expect(within(panel).getByText("Status").parentElement?.textContent).toBe("Status Busy, Mission: Cyan Cyanide");
+    expect(within(panel).getByText("Upkeep").parentElement?.textContent).toBe("Upkeep $30.0k");
+    const slots = within(panel).getAllByRole("button", { name: /^Tech slot/ });
+    expect(slots.map((slot) => [slot.getAttribute("aria-label"), (slot as HTMLButtonElement).disabled])).toEqual([
+      ["Tech slot 1: Radiant Shield", true],
+      ["Tech slot 2, empty", true],
+    ]);
+    expect(within(panel).getAllByTestId("slot-lock")).toHaveLength(2);
+  });
+
+  it.each([
+    { way: "its close button", close: () => press("Close", dialog("Rambear")) },
+    { way: "a tap outside", close: () => fireEvent.click(document.querySelector(".kit-modal__backdrop")!) },
+  ])("closes at once by $way", ({ close }) => {
+    renderPage(tree([rambear()]));
+    press("Rambear, at the base");
+    close();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
+  it("shows the record as it was at the tap, and a command refused meanwhile still closes the picker", async () => {
+    const { store } = renderPage(tree([rambear()], [gloves()]));
+    press("Rambear, at the base");
+    // Sent away behind the open details: the grid follows, the details keep their copy.
+    await act(async () => void store.dispatch(selectHeroesForAvailableMission({ missionId: "0", heroIds: ["0"] })));
+    expect(screen.getByRole("button", { name: "Rambear, on a mission" })).toBeTruthy();
+    expect(within(dialog("Rambear")).getByText("Status").parentElement?.textContent).toBe("Status Available");
+
+    const before = store.getState().active.agency.inventory;
+    press("Tech slot 1, empty");
+    await choose("Golden Gloves");
+    expect(store.getState().active.agency.inventory).toBe(before);
+    expect(screen.queryByTestId("tech-selector")?.hidden ?? true).toBe(true);
+    expect(slotNames("Rambear")).toEqual(["Tech slot 1, empty", "Tech slot 2, empty"]);
+  });
+});
+
+describe("the item picker", () => {
+  it("lists the unassigned item 7, then the held items 2 and 5", () => {
+    renderPage(
+      tree(
+        [rambear({ tech: ["5", null] }), lark({ tech: ["2"] })],
+        [gloves({ itemId: "5", heroId: "0", heroTechSlot: 0 }), coin({ itemId: "7" }), inventoryItem({ itemId: "2", shopItemKey: "radiant_shield", heroId: "1", heroTechSlot: 0 })],
+      ),
+    );
+    press("Rambear, at the base");
+    press("Tech slot 2, empty");
+    expect(pickerRowNames()).toEqual(["Lucky Coin", "Radiant Shield", "Golden Gloves"]);
+  });
+
+  it("says the inventory is empty when every item is used up", () => {
+    renderPage(tree([rambear()], [gloves({ isDestroyed: true })]));
+    press("Rambear, at the base");
+    press("Tech slot 1, empty");
+    expect(screen.getByText("Inventory empty, buy items at the shop!")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Golden Gloves" })).toBeNull();
+  });
+
+  it("greys out an item carried by a hero away, shows who has it, and ignores presses on it", async () => {
+    const { store } = renderPage(tree([rambear(), fortuna()], [shield]));
+    press("Rambear, at the base");
+    press("Tech slot 1, empty");
+    const row = screen.getByRole("button", { name: "Radiant Shield" });
+    expect(row.getAttribute("aria-disabled")).toBe("true");
+    expect([...row.querySelectorAll("img")].map((image) => image.getAttribute("src"))).toContain("assets/heroes/fortuna.png");
+
+    const before = store.getState();
+    await choose("Radiant Shield");
+    expect(store.getState()).toBe(before);
+    expect(screen.getByTestId("tech-selector").hidden).toBe(false);
+  });
+
+  it("closes without a command when the chosen slot is pressed again, and drops its list 300 ms later", () => {
+    vi.useFakeTimers();
+    const { store } = renderPage(tree([rambear()], [gloves()]));
+    press("Rambear, at the base");
+    const before = store.getState();
+    press("Tech slot 1, empty");
+    press("Tech slot 2, empty");
+    expect(screen.getByRole("button", { name: "Tech slot 2, empty" }).getAttribute("aria-expanded")).toBe("true");
+    press("Tech slot 2, empty");
+    expect(screen.getByTestId("tech-selector").hidden).toBe(true);
+    act(() => vi.advanceTimersByTime(pickerDropMs - 1));
+    expect(screen.queryByTestId("tech-selector")).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId("tech-selector")).toBeNull();
+    expect(store.getState()).toBe(before);
+  });
+});
+
+describe("putting an item in a slot", () => {
+  type Link = [heroId: string, slot: number] | null;
+  it.each<{ move: string; heroes: HeroRecord[]; items: InventoryItem[]; slot: string; seen: string[]; links: Record<string, Link>; larkTech?: (string | null)[] }>([
+    {
+      move: "from nobody, sending the slot's former item back to nobody",
+      heroes: [rambear({ tech: ["4", null] })],
+      items: [gloves(), coin({ heroId: "0", heroTechSlot: 0 })],
+      slot: "Tech slot 1: Lucky Coin",
+      seen: ["Tech slot 1: Golden Gloves", "Tech slot 2, empty"],
+      links: { "3": ["0", 0], "4": null },
+    },
+    {
+      move: "from another slot of the same hero",
+      heroes: [rambear({ tech: [null, "3"] })],
+      items: [gloves({ heroId: "0", heroTechSlot: 1 })],
+      slot: "Tech slot 1, empty",
+      seen: ["Tech slot 1: Golden Gloves", "Tech slot 2, empty"],
+      links: { "3": ["0", 0] },
+    },
+    {
+      move: "from another hero at the base",
+      heroes: [rambear(), lark({ tech: ["3"] })],
+      items: [gloves({ heroId: "1", heroTechSlot: 0 })],
+      slot: "Tech slot 1, empty",
+      seen: ["Tech slot 1: Golden Gloves", "Tech slot 2, empty"],
+      links: { "3": ["0", 0] },
+      larkTech: [null],
+    },
+    {
+      move: "the same slot again, which empties it",
+      heroes: [rambear({ tech: ["3", null] })],
+      items: [gloves({ heroId: "0", heroTechSlot: 0 })],
+      slot: "Tech slot 1: Golden Gloves",
+      seen: ["Tech slot 1, empty", "Tech slot 2, empty"],
+      links: { "3": null },
+    },
+  ])("$move", async ({ heroes, items, slot, seen, links, larkTech }) => {
+    const { store } = renderPage(tree(heroes, items));
+    press("Rambear, at the base");
+    press(slot);
+    await choose("Golden Gloves");
+
+    expect(slotNames("Rambear")).toEqual(seen);
+    expect(screen.getByTestId("tech-selector").hidden).toBe(true);
+    // Every move here was made on the first slot, where the focus goes back to.
+    expect(document.activeElement?.getAttribute("aria-label")).toBe(seen[0]);
+    const { inventory } = store.getState().active.agency;
+    for (const [itemId, link] of Object.entries(links)) {
+      const item = inventory[itemId];
+      expect(item.heroId === null ? null : [item.heroId, item.heroTechSlot]).toEqual(link);
+    }
+    if (larkTech) expect(store.getState().active.heroRoster.roster["1"].tech).toEqual(larkTech);
+  });
+});
+
+describe("firing", () => {
+  it("asks first, then lets the hero go and hands their items back", async () => {
+    const { store } = renderPage(tree([rambear({ tech: ["3", "4"] }), lark()], [gloves({ heroId: "0", heroTechSlot: 0 }), coin({ heroId: "0", heroTechSlot: 1 })]));
+    press("Rambear, at the base");
+    press("Fire Rambear");
+    expect(screen.queryByRole("dialog", { name: "Rambear" })).toBeNull();
+    const confirmation = dialog("Firing Rambear");
+    expect(within(confirmation).getByRole("heading", { name: "Firing Rambear" })).toBeTruthy();
+    expect(within(confirmation).getByText("Are you sure you'd like Rambear to leave the agency? They'll hand over all their items on their way out.")).toBeTruthy();
+
+    await act(async () => press("Yes", confirmation));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Rambear/ })).toBeNull();
+    expect(store.getState().active.heroRoster.roster["0"]).toMatchObject({ status: HeroStatus.Fired, tech: [null, null] });
+
+    press("The Lark, at the base");
+    press("Tech slot 1, empty");
+    for (const name of ["Golden Gloves", "Lucky Coin"]) {
+      const row = screen.getByRole("button", { name });
+      expect(row.getAttribute("aria-disabled")).toBeNull();
+      expect([...row.querySelectorAll("img")].map((image) => image.getAttribute("src"))).not.toContain("assets/heroes/rambear.png");
+    }
+  });
+
+  it.each([
+    { way: "No", close: () => press("No", dialog("Firing Rambear")) },
+    { way: "its close button", close: () => press("Close", dialog("Firing Rambear")) },
+    { way: "a tap outside", close: () => fireEvent.click(document.querySelector(".kit-modal__backdrop")!) },
+  ])("is called off by $way", ({ close }) => {
+    const { store } = renderPage(tree([rambear()]));
+    const before = store.getState();
+    press("Rambear, at the base");
+    press("Fire Rambear");
+    close();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(store.getState()).toBe(before);
+  });
+
+  it("changes nothing for a hero away on a mission, although it is offered", async () => {
+    const { store } = renderPage(tree([fortuna()], [shield]));
+    const before = store.getState();
+    press("Fortuna, on a mission");
+    press("Fire Fortuna");
+    await act(async () => press("Yes", dialog("Firing Fortuna")));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(store.getState()).toBe(before);
+    expect(screen.getByRole("button", { name: "Fortuna, on a mission" })).toBeTruthy();
+  });
+});
