@@ -1,8 +1,8 @@
 /** The release notes, newest first, as built into the game. */
 
-export type ChangelogLineKind = "plain" | "bullet" | "paragraph";
+type ChangelogLineKind = "plain" | "bullet" | "paragraph";
 
-export interface ChangelogLine {
+interface ChangelogLine {
   kind: ChangelogLineKind;
   text: string;
 }

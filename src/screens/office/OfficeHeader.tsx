@@ -11,7 +11,7 @@ import { startGame } from "../../state/turnCommands";
 import "./OfficeHeader.css";
 
 /** The menu's items act once it has closed. */
-export const menuActionDelayMs = 400;
+const menuActionDelayMs = 400;
 const menuAnimationMs = 250;
 
 const agentPortrait = getImage("assets/agency/agent.png");

@@ -3,7 +3,7 @@ import { compareIds, type HeroRecord, HeroStatus, type InventoryItem, lookUp, ty
 import { findShopItem } from "../../../rules/items";
 import type { HeroEntry } from "../../../state/selectors";
 
-export const columns = 3;
+const columns = 3;
 
 export type GridCell = { kind: "hero"; heroId: string; hero: HeroRecord } | { kind: "empty"; key: string };
 
@@ -36,7 +36,7 @@ export function statusText(hero: Pick<HeroRecord, "status" | "activeMissionId">,
 }
 
 /** An item's shown name; one the catalogue no longer knows shows its key rather than nothing. */
-export function itemName(item: Pick<InventoryItem, "shopItemKey">): string {
+function itemName(item: Pick<InventoryItem, "shopItemKey">): string {
   return findShopItem(item.shopItemKey)?.name ?? item.shopItemKey;
 }
 
