@@ -23,7 +23,6 @@ function layerRule({ files, forbidden, noReact }) {
   if (noReact) patterns.push({ group: ["react", "react-*", "react/*"], message: "Pure layers do not import React." });
   return {
     files: files.map((f) => `${f}/*.{ts,tsx}`),
-    ignores: ["**/*.test.ts", "**/*.test.tsx"],
     rules: { "no-restricted-imports": ["error", { patterns }] },
   };
 }

@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { initialGameTree } from "../state/store";
-import { GameCompletionStatus, type GameTree, type HeroRecord, HeroStatus, MissionOutcome, type MissionRecord, MissionStatus } from "../model";
-import { heroRecord, missionRecord } from "../state/testFixtures";
-import { computeGameFigures, computeStars, rateGame } from "./rating";
+import { GameCompletionStatus, type HeroRecord, HeroStatus, MissionOutcome, type MissionRecord, MissionStatus } from "../model";
+import { heroRecord, missionRecord } from "../testing/records";
+import { computeGameFigures, computeStars, rateGame, type RatedGame } from "./rating";
 
 function mission(outcome: MissionOutcome, status: MissionStatus = MissionStatus.Archived): MissionRecord {
   return missionRecord({ status, outcome, activeExpirationTurns: null, heroIds: outcome === MissionOutcome.Unstarted ? null : ["0"], isRead: true, reward: 0 });
@@ -12,13 +11,16 @@ function hero(heroId: string, status: HeroStatus): HeroRecord {
   return heroRecord({ heroId, name: `Hero ${heroId}`, status, busyExpirationTurns: null });
 }
 
-function finishedGame(status: GameCompletionStatus, successes: number, money: number, failures = 0): GameTree {
-  const tree = initialGameTree();
+/** Only what the rating reads: the missions, the roster and the agency's funds and status. */
+function finishedGame(status: GameCompletionStatus, successes: number, money: number, failures = 0) {
   const outcomes = [...Array(successes).fill(MissionOutcome.Success), ...Array(failures).fill(MissionOutcome.Fail)];
-  tree.active.missions.missions = Object.fromEntries(outcomes.map((outcome, index) => [String(index), mission(outcome)]));
-  tree.active.agency.gameStatus = status;
-  tree.active.agency.money = money;
-  return tree;
+  return {
+    active: {
+      missions: { missions: Object.fromEntries(outcomes.map((outcome, index) => [String(index), mission(outcome)])) },
+      heroRoster: { roster: {} as Record<string, HeroRecord> },
+      agency: { gameStatus: status, money },
+    },
+  } satisfies RatedGame;
 }
 
 const { Successful, GameOver } = GameCompletionStatus;

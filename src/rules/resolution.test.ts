@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { initialGameTree } from "../state/store";
-import { deepFreeze, type GameTree, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, MissionOutcome, MissionTypes } from "../model";
+import { deepFreeze, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, MissionOutcome, MissionTypes } from "../model";
 import { resetRandomSource, setRandomSource } from "./random";
 import {
   calculateUpkeep,
@@ -14,6 +13,7 @@ import {
   mapFromRange,
   modifyMissionDurationWithTech,
   modifyRewardWithTech,
+  type ResolutionState,
   type ResolvedMission,
 } from "./resolution";
 
@@ -51,14 +51,13 @@ function mission(tier: number, type1: MissionTypes, type2: MissionTypes | null =
 
 const boss = (): ResolvedMission => mission(5, Choas);
 
-/** A fresh state tree whose agency owns the given items (inventory item id → catalogue key). */
-function agencyWith(items: Record<string, string> = {}): GameTree {
-  const tree = initialGameTree();
+/** What the rules read of the tree: an agency owning the given items (inventory item id → catalogue key). */
+function agencyWith(items: Record<string, string> = {}): ResolutionState {
   const inventory: Record<string, InventoryItem> = {};
   for (const [itemId, shopItemKey] of Object.entries(items)) {
     inventory[itemId] = { itemId, heroId: null, heroTechSlot: null, shopItemKey, isDestroyed: false, usedCount: 0 };
   }
-  return { ...tree, active: { ...tree.active, agency: { ...tree.active.agency, inventory } } };
+  return { active: { agency: { inventory } } };
 }
 
 const noItems: Record<string, string> = {};

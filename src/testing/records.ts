@@ -1,0 +1,48 @@
+/** Small builders for tests: records with sensible defaults. */
+import { type HeroOutcome, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, MissionOutcome, type MissionRecord, MissionStatus, MissionTypes } from "../model";
+
+export function heroRecord(overrides: Partial<HeroRecord> = {}): HeroRecord {
+  return {
+    heroId: "0",
+    key: "dominion",
+    name: "Dominion",
+    skill: HeroSkills.Tank,
+    tech: [null],
+    maxTechSlots: 1,
+    status: HeroStatus.Available,
+    activeMissionId: null,
+    busyExpirationTurns: 0,
+    upkeep: 30000,
+    health: 100,
+    ...overrides,
+  };
+}
+
+export function missionRecord(overrides: Partial<MissionRecord> = {}): MissionRecord {
+  return {
+    key: "hungry_heron",
+    name: "Hungry Heron",
+    type1: MissionTypes.Peacekeeping,
+    type2: null,
+    tier: 0,
+    activeExpirationTurns: 2,
+    unstartedExpirationTurns: 2,
+    heroOutcomes: {},
+    status: MissionStatus.Available,
+    reward: 100000,
+    heroIds: null,
+    outcome: MissionOutcome.Unstarted,
+    consumedInventoryItemIds: [],
+    isBoss: false,
+    isRead: false,
+    ...overrides,
+  };
+}
+
+export function inventoryItem(overrides: Partial<InventoryItem> = {}): InventoryItem {
+  return { itemId: "0", heroId: null, heroTechSlot: null, shopItemKey: "revive_potion", isDestroyed: false, usedCount: 0, ...overrides };
+}
+
+export function heroOutcome(overrides: Partial<HeroOutcome> = {}): HeroOutcome {
+  return { health: 80, isKilled: false, isQuitting: false, isIrritated: false, doesRecruit: false, ...overrides };
+}
