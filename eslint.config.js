@@ -28,7 +28,7 @@ function layerRule({ files, forbidden, noReact }) {
 }
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "test-results/**", "playwright-report/**", "src/assets/pictureSizes.ts"] },
+  { ignores: ["dist/**", "node_modules/**", "tools/perf/**", "test-results/**", "playwright-report/**", "src/assets/pictureSizes.ts"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
