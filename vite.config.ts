@@ -17,6 +17,13 @@ const trackOutDir: Plugin = {
 };
 const themeColor = "#1e7a3c";
 
+// The build's own identity (src/buildIdentity.ts): every build differs from the last, so its worker does too.
+const packageVersion = (JSON.parse(readFileSync(resolve("package.json"), "utf8")) as { version: string }).version;
+const buildIdentity = {
+  __QUORVANT_VERSION__: JSON.stringify(packageVersion),
+  __QUORVANT_BUILT_AT__: JSON.stringify(new Date().toISOString()),
+};
+
 /**
  * Workbox revisions are only cache keys. An integrity hash on every precached file makes a corrupted
  * download fail the worker's install, so the build already running goes on untouched.
@@ -30,6 +37,7 @@ const addIntegrity: ManifestTransform = async (entries) => {
 };
 
 export default defineConfig({
+  define: buildIdentity,
   plugins: [
     trackOutDir,
     react(),
@@ -66,7 +74,8 @@ export default defineConfig({
         navigateFallbackDenylist: [/^\/kit\.html/],
         cleanupOutdatedCaches: true,
         // The first worker takes the open page at once so the game plays offline right away;
-        // later ones wait until the game tells them to take over.
+        // later ones wait until the game's update check tells them to take over. Without skipWaiting
+        // the generated worker listens for the { type: "SKIP_WAITING" } message the check sends.
         clientsClaim: true,
         skipWaiting: false,
         manifestTransforms: [addIntegrity],

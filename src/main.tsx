@@ -1,21 +1,27 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { buildIdentityLine } from "./buildIdentity";
 import { App } from "./shell/App";
-import { registerServiceWorker } from "./shell/serviceWorker";
+import { startUpdates } from "./shell/serviceWorker";
 import { createPersistedStore } from "./state/persistence";
+import { log } from "./state/log";
 import { createSeededRandom, setRandomSource } from "./rules/random";
 
 // `?seed=N` replays the same game from the same inputs: for bug reports and the browser journeys.
 const seed = new URLSearchParams(location.search).get("seed");
 if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
 
+// Which build ran, for a report read back from the log.
+log.info(`Quorvant Inc. ${buildIdentityLine()}`);
+
 // The saved game is restored before anything is drawn; from here on every change is saved.
-const { store } = createPersistedStore();
+const { store, persistor } = createPersistedStore();
+
+// An update restarts the page: the pending save is written first so the game survives it whole.
+const updates = import.meta.env.PROD ? startUpdates(() => persistor.flush()) : undefined;
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    <App store={store} />
+    <App store={store} updates={updates} />
   </StrictMode>,
 );
-
-if (import.meta.env.PROD) registerServiceWorker();

@@ -3,6 +3,8 @@ import { describe, expect, it } from "vitest";
 import { type GameTree, Screens } from "../model";
 import { initialGameTree, makeStore } from "../state/store";
 import { App } from "./App";
+import { fakeAppState, fakeUpdateService } from "./updates/fakeUpdates";
+import { createUpdateChecker } from "./updates/updateChecker";
 
 function storeOn(screenName: string) {
   const tree = initialGameTree();
@@ -20,6 +22,19 @@ describe("the app shell", () => {
     await act(async () => ready());
     expect(screen.getByText("Start Game")).toBeTruthy();
     expect(document.getElementById("overlay-root")).not.toBeNull();
+  });
+
+  it("starts the silent update check once the fonts are ready, with no overlay", async () => {
+    let ready!: () => void;
+    const fontsReady = new Promise<void>((resolve) => (ready = resolve));
+    const fake = fakeUpdateService(["none"]);
+    const updates = { checker: createUpdateChecker({ service: fake.service }), appState: fakeAppState().source };
+    render(<App store={storeOn(Screens.AppStart)} fontsReady={fontsReady} updates={updates} />);
+    expect(fake.calls.check).toBe(0);
+    await act(async () => ready());
+    expect(fake.calls.check).toBe(1);
+    expect(updates.checker.getUpdateLogs()).toContain("doUpdateIfAvailable: Update available? false");
+    expect(screen.queryByRole("status", { name: "Checking for updates" })).toBeNull();
   });
 
   it.each([

@@ -3,6 +3,8 @@ import { Provider } from "react-redux";
 import type { AppStore } from "../state/store";
 import { AppNavigator } from "./AppNavigator";
 import { loadFonts } from "./fonts";
+import { Updater } from "./updates/Updater";
+import { UpdatesContext, quietUpdatePlatform, type UpdatePlatform } from "./updates/UpdatesContext";
 import "./App.css";
 
 export interface AppProps {
@@ -10,12 +12,15 @@ export interface AppProps {
   store: AppStore;
   /** Resolves when the fonts are ready (or given up on); the shell draws nothing until then. */
   fontsReady?: Promise<void>;
+  /** The update check's service, clock and lifecycle; none by default, where no update can come. */
+  updates?: UpdatePlatform;
 }
 
-export function App({ store, fontsReady }: AppProps) {
+export function App({ store, fontsReady, updates }: AppProps) {
   const [fontsLoaded, setFontsLoaded] = useState(false);
   // Started once: a default argument would load the fonts again on every render.
   const [fontsPromise] = useState(() => fontsReady ?? loadFonts());
+  const [updatePlatform] = useState(() => updates ?? quietUpdatePlatform());
 
   useEffect(() => {
     let live = true;
@@ -33,6 +38,10 @@ export function App({ store, fontsReady }: AppProps) {
             <AppNavigator />
           </main>
           <div id="overlay-root" />
+          {/* The store was restored before the first draw, so the update check starts after the restore. */}
+          <UpdatesContext value={updatePlatform}>
+            <Updater />
+          </UpdatesContext>
         </Provider>
       ) : (
         <div className="app-root app-root--empty" aria-busy="true" />

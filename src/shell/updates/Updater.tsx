@@ -1,0 +1,91 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { EmptyStateShieldIcon, Text, colors, grid } from "../../kit";
+import { cosmeticRandomInt } from "../../rules/random";
+import { useCustomUpdater } from "./useCustomUpdater";
+import "./Updater.css";
+
+export const loadingLines = [
+  "Assembling Heroes",
+  "Forging new weapons",
+  "Briefing the team",
+  "Upgrading defenses",
+  "Analyzing intel",
+  "Refining tactics",
+  "Calibrating scanners",
+  "Reticulating felines",
+  "Consulting oracles",
+  "Negotiating treaties",
+  "Preparing potions",
+] as const;
+
+const lineChangeMs = 3000;
+const lineChanges = 3;
+
+// A look only: drawn from the cosmetic source so a seeded game replays the same under the overlay.
+const drawLine = () => loadingLines[cosmeticRandomInt(0, 10)];
+
+/**
+ * The cover over every screen while a foreground update check runs: it takes every touch, and during
+ * a download shows a playful loading line that changes every 3 seconds, at most three times.
+ */
+export function Updater() {
+  const [shown, setShown] = useState(false);
+  const [loading, setLoading] = useState(false);
+  const [line, setLine] = useState("");
+  const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  const cover = useRef<HTMLDivElement>(null);
+
+  const stopChanging = useCallback(() => {
+    clearInterval(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  const beforeCheckCallback = useCallback(() => {
+    // A line left by an earlier silent download must not show for a check that finds nothing.
+    setLoading(false);
+    setShown(true);
+  }, []);
+
+  const beforeDownloadCallback = useCallback(() => {
+    stopChanging();
+    setLine(drawLine());
+    setLoading(true);
+    let changes = 0;
+    timer.current = setInterval(() => {
+      setLine(drawLine());
+      changes += 1;
+      if (changes >= lineChanges) stopChanging();
+    }, lineChangeMs);
+  }, [stopChanging]);
+
+  const afterCheckCallback = useCallback(() => {
+    stopChanging();
+    setShown(false);
+    setLoading(false);
+  }, [stopChanging]);
+
+  useEffect(() => stopChanging, [stopChanging]);
+
+  useCustomUpdater({ beforeCheckCallback, beforeDownloadCallback, afterCheckCallback });
+
+  // While the cover is up nothing under it can take focus or a tap.
+  useEffect(() => {
+    const siblings = shown ? Array.from(cover.current?.parentElement?.children ?? []).filter((el) => el !== cover.current && !el.hasAttribute("inert")) : [];
+    for (const el of siblings) el.setAttribute("inert", "");
+    return () => {
+      for (const el of siblings) el.removeAttribute("inert");
+    };
+  }, [shown]);
+
+  if (!shown) return null;
+  return (
+    <div ref={cover} className="updater" role="status" aria-label="Checking for updates">
+      <EmptyStateShieldIcon width={grid.unit96} color={colors.bossIconColor} />
+      {loading ? (
+        <Text type="h5" style={{ color: colors.bossIconColor }}>
+          {line}...
+        </Text>
+      ) : null}
+    </div>
+  );
+}
