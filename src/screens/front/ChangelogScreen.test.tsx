@@ -60,6 +60,13 @@ describe("the changelog screen", () => {
     expect(shown).toEqual(published);
   });
 
+  it("names the running build at its foot, after the last entry", () => {
+    renderWithProviders(<ChangelogScreen />);
+    const line = screen.getByText(/^Version \d+\.\d+\.\d+/);
+    expect(line.closest("article")).toBeNull();
+    expect(line.textContent).toMatch(/^Version \d+\.\d+\.\d+, built \d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2} UTC$/);
+  });
+
   it("goes back to the title", () => {
     const { store } = renderWithProviders(<ChangelogScreen />);
     fireEvent.click(screen.getByRole("button", { name: "Back" }));

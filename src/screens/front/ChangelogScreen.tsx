@@ -1,3 +1,4 @@
+import { buildIdentityLine } from "../../buildIdentity";
 import { Text } from "../../kit";
 import { changelog } from "./changelog";
 import { FrontListScreen } from "./FrontListScreen";
@@ -18,6 +19,10 @@ export function ChangelogScreen() {
           ))}
         </article>
       ))}
+      {/* Which build this is, so a player's report can say. */}
+      <Text type="fine" as="p" className="changelog-build">
+        {buildIdentityLine()}
+      </Text>
     </FrontListScreen>
   );
 }
