@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { cosmeticRandomInt, createSeededRandom, drawSeed, randomInt, resetRandomSource, setCosmeticRandomSource, setRandomSource, shuffle, withSeed } from "./random";
+import { cosmeticRandomInt, createSeededRandom, drawSeed, randomInt, resetRandomSource, setCosmeticRandomSource, setRandomSource, shuffle, withCosmeticSource, withSeed } from "./random";
 
 afterEach(() => resetRandomSource());
 
@@ -58,5 +58,24 @@ describe("the cosmetic source", () => {
     const first = randomInt(0, 1000);
     for (let i = 0; i < 10; i++) cosmeticRandomInt(0, 10);
     expect([first, randomInt(0, 1000)]).toEqual(expected);
+  });
+
+  it("runs game rules on the cosmetic stream in their own draw order, and gives the game's stream back even after a throw", () => {
+    setRandomSource(createSeededRandom(5));
+    const expected = [randomInt(0, 1000), randomInt(0, 1000)];
+    setRandomSource(createSeededRandom(5));
+    setCosmeticRandomSource(createSeededRandom(9));
+    const looks = withCosmeticSource(() => [randomInt(0, 1000), ...shuffle([1, 2, 3])]);
+    expect(() =>
+      withCosmeticSource(() => {
+        randomInt(0, 1);
+        throw new Error("boom");
+      }),
+    ).toThrow("boom");
+    expect([randomInt(0, 1000), randomInt(0, 1000)]).toEqual(expected);
+
+    // The same draws, in the same order, as the cosmetic generator alone gives.
+    setRandomSource(createSeededRandom(9));
+    expect(looks).toEqual([randomInt(0, 1000), ...shuffle([1, 2, 3])]);
   });
 });

@@ -1,6 +1,15 @@
 /**
- * The game's one random source. Every draw of the game goes through `randomInt` or `shuffle`;
- * nothing else calls Math.random. Tests, the simulator and reducers swap the source for a seeded one.
+ * The game's random sources; nothing else calls Math.random.
+ *
+ * Two streams, so that a seed and the player's commands replay the same game whatever the player
+ * looks at:
+ * - the game's stream (`randomInt`, `shuffle`, `drawSeed`): drawn only by the game's commands, by the
+ *   handlers under `withSeed` from a seed those commands drew, and by the migrations of a restore.
+ *   Tests, the simulator and `?seed=N` swap it for a seeded one.
+ * - the cosmetic stream (`cosmeticRandomInt`, `withCosmeticSource`): everything drawn for looks only,
+ *   such as the briefing's previews and comment lines, the report's picture and the loading lines.
+ *   Rules shared with the game (a preview runs the resolution rules) run under `withCosmeticSource`,
+ *   so they keep their own draw order without touching the game's stream.
  */
 export type RandomSource = () => number;
 
@@ -10,9 +19,10 @@ export function setRandomSource(next: RandomSource): void {
   source = next;
 }
 
-/** Back to the platform's own source, as at start-up. */
+/** Back to the platform's own source for both streams, as at start-up. */
 export function resetRandomSource(): void {
   source = Math.random;
+  cosmeticSource = Math.random;
 }
 
 export function getRandomSource(): RandomSource {
@@ -37,6 +47,20 @@ export function setCosmeticRandomSource(next: RandomSource): void {
 /** Like `randomInt`, from the cosmetic source. */
 export function cosmeticRandomInt(min: number, max: number): number {
   return Math.floor(cosmeticSource() * (max - min + 1) + min);
+}
+
+/**
+ * Runs `draw` with the cosmetic source standing in for the game's, then puts the game's back: for
+ * rules that draw through `randomInt` but are run only to show something.
+ */
+export function withCosmeticSource<T>(draw: () => T): T {
+  const previous = source;
+  source = cosmeticSource;
+  try {
+    return draw();
+  } finally {
+    source = previous;
+  }
 }
 
 /** A uniformly random permutation (Fisher–Yates); the input is left as it was. */

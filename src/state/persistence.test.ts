@@ -1,3 +1,4 @@
+import * as v from "valibot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { basicShopItems, heroicShopItems } from "../rules/items";
 import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
@@ -15,10 +16,12 @@ import {
   browserLifecycle,
   createPersistedStore,
   createPersistor,
+  openPersistedStore,
   restoreTree,
   saveTree,
   type LifecycleSource,
 } from "./persistence";
+import { gameTreeSchema } from "./saveSchema";
 import { createLocalStorage, createMemoryStorage, StorageUnavailableError } from "./storage";
 import { initialGameTree, makeStore } from "./store";
 import { beginTurn, endTurn, startGame } from "./turnCommands";
@@ -86,10 +89,10 @@ describe("saveTree and restoreTree", () => {
 
   it("lets each saved branch replace the initial one whole and keeps the initial one for a missing branch", () => {
     const initial = initialGameTree();
-    const saved = { version: 5, app: { screen: "Unlocks" }, unlocks: { heroIds: ["zol"] } };
+    const saved = { version: 5, app: { screen: "Unlocks" }, unlocks: { heroIds: ["zol", "", null] } };
     const { tree } = restoreTree(createMemoryStorage({ root: text(saved) }), initial);
-    // No field-by-field merge: the saved unlocks lack the queues, and the handlers read them as empty.
-    expect(tree).toEqual({ app: saved.app, unlocks: saved.unlocks, active: initial.active });
+    // No field-by-field merge with the initial unlocks: the lists the save lacks, and its empty entries, read as nothing, as the handlers read them.
+    expect(tree).toEqual({ app: saved.app, unlocks: { ...initialGameTree().unlocks, heroIds: ["zol"] }, active: initial.active });
   });
 });
 
@@ -133,9 +136,10 @@ describe("restoring each saved version", () => {
     expect(tree.active.heroRoster.roster).toEqual(save.active.heroRoster.roster);
     expect({ ...tree.active.agency, timeline: null, inventory: null }).toEqual({ ...save.active.agency, timeline: null, inventory: null });
 
-    // Written back at once, and kept as the backup: the next start restores the same tree without migrating.
+    // Written back at once, so the next start restores the same tree without migrating; the backup waits until the game has run.
     expect(stored(storage, "root")).toMatchObject({ version: 5 });
-    expect(storage.getItem("root.bak")).toBe(storage.getItem("root"));
+    expect(storage.getItem("root.bak")).toBeNull();
+    expect(v.is(gameTreeSchema, tree)).toBe(true);
     expect(restoreTree(storage, initialGameTree())).toMatchObject({ status: "restored", tree });
   });
 
@@ -144,14 +148,24 @@ describe("restoring each saved version", () => {
     expect(tree.active.heroRoster).toMatchObject({ activeInterview: saveV3.active.heroRoster.activeInterview, activeInterviews: [saveV3.active.heroRoster.activeInterview] });
   });
 
-  it("version 5 is restored exactly as saved, left in place and copied to the backup", () => {
+  it("version 5 is restored exactly as saved and left in place, and the backup is not touched", () => {
     const saved = text(saveV5);
-    const storage = createMemoryStorage({ root: saved });
+    const storage = createMemoryStorage({ root: saved, "root.bak": "an older backup" });
     const restored = restoreTree(storage, initialGameTree());
     expect(restored).toEqual({ tree: treeOf(saveV5), status: "restored", fromVersion: 5 });
-    expect(storage.entries()).toEqual({ root: saved, "root.bak": saved });
+    expect(storage.entries()).toEqual({ root: saved, "root.bak": "an older backup" });
   });
 });
+
+/** A copy of the current fixture with one thing broken. */
+function damaged(edit: (save: typeof saveV5 & Record<string, unknown>) => void): string {
+  const save = structuredClone(saveV5);
+  edit(save);
+  return text(save);
+}
+
+/** Breaks a field the types forbid breaking. */
+const poke = (record: object, field: string, value: unknown) => Reflect.set(record, field, value);
 
 describe("a save that cannot be used", () => {
   const throwing: MigrationTable = {
@@ -161,23 +175,38 @@ describe("a save that cannot be used", () => {
     },
   };
   const good = text(saveV5);
+  const deep = `{"version":5,"extra":${"[".repeat(10_000)}${"]".repeat(10_000)}}`;
 
   it.each([
     { name: "bad JSON", saved: '{"version":5,"app":', keptUnder: "root.corrupt" },
+    { name: "a truncated text", saved: good.slice(0, good.length / 2), keptUnder: "root.corrupt" },
     { name: "null", saved: "null", keptUnder: "root.corrupt" },
     { name: "a number", saved: "42", keptUnder: "root.corrupt" },
     { name: "an array", saved: "[]", keptUnder: "root.corrupt" },
+    { name: "a 10,000-deep object", saved: deep, keptUnder: "root.corrupt", logged: "deeper than 32" },
     { name: "a version that is not a number", saved: text({ ...saveV5, version: "5" }), keptUnder: "root.corrupt" },
-    { name: "a branch that is not an object", saved: text({ version: 5, active: [] }), keptUnder: "root.corrupt" },
+    { name: "a branch that is not an object", saved: text({ version: 5, active: [] }), keptUnder: "root.corrupt", logged: "active" },
     { name: "an active sub-branch that is not an object", saved: text({ version: 5, active: { agency: null } }), keptUnder: "root.corrupt" },
+    { name: "a null hero record", saved: damaged((s) => poke(s.active.heroRoster.roster, "1", null)), keptUnder: "root.corrupt", logged: "active.heroRoster.roster.1" },
+    { name: "a null mission record", saved: damaged((s) => poke(s.active.missions.missions, "19", null)), keptUnder: "root.corrupt", logged: "active.missions.missions.19" },
+    { name: "unlocks: a list that is text", saved: damaged((s) => poke(s.unlocks, "heroIds", "zol")), keptUnder: "root.corrupt", logged: "unlocks.heroIds" },
+    { name: "heroRoster: upkeep as text", saved: damaged((s) => poke(s.active.heroRoster.roster["0"], "upkeep", "30000")), keptUnder: "root.corrupt", logged: "active.heroRoster.roster.0.upkeep" },
+    { name: "missions: the counter as text", saved: damaged((s) => poke(s.active.missions, "nextMissionIndex", "22")), keptUnder: "root.corrupt", logged: "active.missions.nextMissionIndex" },
+    { name: "shop: a flag as text", saved: damaged((s) => poke(s.active.shop, "hasNewItems", "yes")), keptUnder: "root.corrupt", logged: "active.shop.hasNewItems" },
+    { name: "agency: the turn as text", saved: damaged((s) => poke(s.active.agency, "currentTurn", "2")), keptUnder: "root.corrupt", logged: "active.agency.currentTurn" },
+    { name: "a missing nextHeroIndex", saved: damaged((s) => Reflect.deleteProperty(s.active.heroRoster, "nextHeroIndex")), keptUnder: "root.corrupt", logged: "active.heroRoster.nextHeroIndex" },
+    // The next hire would overwrite hero 3.
+    { name: "a counter below an id in use", saved: damaged((s) => (s.active.heroRoster.nextHeroIndex = 3)), keptUnder: "root.corrupt", logged: "nextHeroIndex is not above" },
+    { name: "a hero filed under another id", saved: damaged((s) => (s.active.heroRoster.roster["2"].heroId = "1")), keptUnder: "root.corrupt", logged: "another id" },
     {
       name: "a current save whose candidate list is gone",
       saved: text({ ...saveV5, active: { ...saveV5.active, heroRoster: { ...saveV5.active.heroRoster, activeInterviews: undefined } } }),
       keptUnder: "root.corrupt",
+      logged: "active.heroRoster.activeInterviews",
     },
     { name: "a later version", saved: text({ ...saveV5, version: 6 }), keptUnder: "root.v6" },
     { name: "a migration that throws", saved: text(saveV3), keptUnder: "root.corrupt", table: throwing },
-  ])("$name is kept under its own key, logged, and the backup or a new tree takes over", ({ saved, keptUnder, table }) => {
+  ])("$name is kept under its own key, logged, and the backup or a new tree takes over", ({ saved, keptUnder, table, logged: field }) => {
     const initial = initialGameTree();
     const options = table ? { migrations: table } : {};
 
@@ -186,8 +215,9 @@ describe("a save that cannot be used", () => {
     const lines = logged(() => (recovered = restoreTree(withBackup, initial, options)));
     expect(recovered).toMatchObject({ status: "recovered-from-backup", tree: treeOf(saveV5), problem: expect.anything() });
     expect(withBackup.getItem(keptUnder)).toBe(saved);
-    expect(lines.some((line) => line.level === "error" && line.message.includes(keptUnder))).toBe(true);
-    // The text is safe elsewhere, so "root" now holds the tree in force.
+    const failure = lines.find((line) => line.level === "error" && line.message.includes(keptUnder));
+    expect(failure?.message).toContain(field ?? "");
+    // The text is safe elsewhere, so "root" now holds the tree in force; the backup is as it was.
     expect(stored(withBackup, "root")).toMatchObject({ version: 5, ...treeOf(saveV5) });
     expect(withBackup.getItem("root.bak")).toBe(good);
 
@@ -196,11 +226,35 @@ describe("a save that cannot be used", () => {
     expect(withoutBackup.getItem(keptUnder)).toBe(saved);
   });
 
-  it("starts a new game when the backup cannot be used either", () => {
+  it.each([
+    { name: "unknown", screen: "Settings" },
+    { name: "of the wrong type", screen: 7 },
+  ])("a screen that is $name opens the title, and the rest of the save is used", ({ screen }) => {
+    const saved = damaged((s) => poke(s.app, "screen", screen));
+    const storage = createMemoryStorage({ root: saved });
+    let restored: ReturnType<typeof restoreTree> | undefined;
+    const lines = logged(() => (restored = restoreTree(storage, initialGameTree())));
+    expect(restored).toMatchObject({ status: "restored", tree: { ...treeOf(saveV5), app: { screen: Screens.AppStart } } });
+    expect(lines.some((line) => line.level === "warn" && line.message.includes(JSON.stringify(screen)))).toBe(true);
+    expect(storage.entries()).toEqual({ root: saved });
+  });
+
+  it("keeps a second damaged text beside the first, and the same text only once", () => {
+    const storage = createMemoryStorage({ root: "{second", "root.bak": good, "root.corrupt": "{first" });
+    restoreTree(storage, initialGameTree());
+    expect(storage.entries()).toMatchObject({ "root.corrupt": "{first", "root.corrupt.1": "{second" });
+
+    storage.setItem("root", "{first");
+    restoreTree(storage, initialGameTree());
+    expect(Object.keys(storage.entries()).filter((key) => key.startsWith("root.corrupt"))).toEqual(["root.corrupt", "root.corrupt.1"]);
+  });
+
+  it("starts a new game when the backup cannot be used either, and keeps both texts aside", () => {
     const storage = createMemoryStorage({ root: "{", "root.bak": "[1]" });
     const initial = initialGameTree();
     expect(restoreTree(storage, initial)).toMatchObject({ status: "damaged", tree: initial, problem: { kind: "unreadable" } });
-    expect(storage.entries()).toMatchObject({ "root.corrupt": "{", "root.bak": "[1]" });
+    // The next backup replaces "root.bak", so its text is kept too.
+    expect(storage.entries()).toMatchObject({ "root.corrupt": "{", "root.corrupt.1": "[1]", "root.bak": "[1]" });
   });
 
   it("is left under root, and its text logged, when it cannot be kept elsewhere", () => {
@@ -373,6 +427,61 @@ describe("the persistor", () => {
   });
 });
 
+describe("the backup", () => {
+  const quiet = { schedule: () => {}, lifecycle: null };
+
+  it("is written from the tree once the game has run, never from the text just read", () => {
+    // Restorable, but not as this build writes it: an unknown field and a screen it does not know.
+    const read = JSON.stringify({ ...saveV5, cheat: true, app: { screen: "Settings" } }, null, 2);
+    const storage = createMemoryStorage({ root: read });
+    const { store, persistor } = createPersistedStore(storage, { persistor: quiet });
+    expect(storage.getItem("root.bak")).toBeNull();
+
+    persistor.confirmRunning();
+    const backup = storage.getItem("root.bak")!;
+    expect(JSON.parse(backup)).toEqual({ version: 5, savedAt: expect.any(String), ...store.getState() });
+    expect(backup).not.toContain("cheat");
+    expect(storage.getItem("root")).toBe(read);
+  });
+
+  it("is left as it was when the game was restored from it, and moves on at the next turn", async () => {
+    const good = text(saveV5);
+    const storage = createMemoryStorage({ root: damaged((s) => poke(s.active.heroRoster.roster, "1", null)), "root.bak": good });
+    const tasks: (() => Promise<void>)[] = [];
+    const { store, persistor, restored } = createPersistedStore(storage, { store: { services: { schedule: (task) => void tasks.push(task) } }, persistor: quiet });
+    expect(restored.status).toBe("recovered-from-backup");
+    persistor.confirmRunning();
+    expect(storage.getItem("root.bak")).toBe(good);
+
+    // The recovered game plays on.
+    await store.dispatch(beginTurn());
+    while (tasks.length > 0) await tasks.shift()!();
+    persistor.flush();
+    expect(stored(storage, "root.bak")).toMatchObject({ active: { agency: { currentTurn: 12, isMidTurn: false } } });
+  });
+
+  it("never takes a tree that fails the checks, and says which field failed", () => {
+    const tree = treeOf(saveV5) as GameTree;
+    const broken = { ...tree, active: { ...tree.active, agency: { ...tree.active.agency, money: "lots" } } } as unknown as GameTree;
+    const storage = createMemoryStorage({ "root.bak": "the last good one" });
+    const persistor = createPersistor({ getState: () => broken, subscribe: () => () => {} }, storage, quiet);
+    const lines = logged(() => persistor.confirmRunning());
+    expect(storage.getItem("root.bak")).toBe("the last good one");
+    expect(lines.some((line) => line.level === "error" && line.message.includes("active.agency.money"))).toBe(true);
+  });
+
+  it("is tried again at the next change when its write fails", () => {
+    const storage = createMemoryStorage();
+    const { store, persistor } = createPersistedStore(storage, { persistor: quiet });
+    storage.failWrites(new DOMException("full", "QuotaExceededError"), "root.bak");
+    persistor.confirmRunning();
+    storage.failWrites(null);
+    store.dispatch(changeNavigation({ screen: Screens.Agency }));
+    persistor.flush();
+    expect(stored(storage, "root.bak")).toMatchObject({ app: { screen: Screens.Agency } });
+  });
+});
+
 describe("closing and reopening the app", () => {
   async function reopen(storage: ReturnType<typeof createMemoryStorage>) {
     const tasks: (() => Promise<void>)[] = [];
@@ -398,6 +507,13 @@ describe("closing and reopening the app", () => {
     const second = await reopen(storage);
     expect(second.restored.status).toBe("restored");
     expect(second.store.getState()).toEqual(first.store.getState());
+  });
+
+  it("opens asynchronously on the store it is given", async () => {
+    const storage = createMemoryStorage({ root: text(saveV5) });
+    const opened = await openPersistedStore({ storage: Promise.resolve(storage), persistor: { schedule: () => {}, lifecycle: null } });
+    expect(opened.restored.status).toBe("restored");
+    expect(opened.store.getState()).toEqual(treeOf(saveV5));
   });
 
   it("shows the mid-turn report again with the same candidates", async () => {

@@ -1,29 +1,41 @@
 /**
  * Saving the whole tree under "root" and restoring it at start-up. The saved entry is the player's
- * only copy of their game and unlocks, so nothing here ever drops a save it cannot read: it is kept
- * under its own key, logged, and the last good copy ("root.bak") or a new tree takes over.
+ * only copy of their game and unlocks, so nothing here ever drops a save it cannot use: it is kept
+ * under its own key, logged, and the last good copy ("root.bak") or a new tree takes over. Every
+ * save is checked record by record (`saveSchema`) after its migrations and before the store sees it.
  */
+import * as v from "valibot";
 import { log } from "./log";
-import { isSavedObject, migrate, migrations, saveVersion, type MigrationTable, type SavedObject } from "./migrations";
-import { createLocalStorage, type KeyValueStorage } from "./storage";
+import { isSavedObject, migrate, migrations, saveVersion, type MigrationTable } from "./migrations";
+import { describeIssues, gameTreeSchema, savedTreeSchema } from "./saveSchema";
+import { createLocalStorage, openBrowserStorage, type KeyValueStorage } from "./storage";
 import { initialGameTree, makeStore, type StoreOptions } from "./store";
 import type { GameTree } from "../model";
 
 const saveKeys = {
   root: "root",
-  /** The last save known to be good: written after each restore and at each turn's start. */
+  /** The last tree that passed the checks and ran: written once the first screen has drawn and at each turn's start. */
   backup: "root.bak",
-  /** The text of the last entry that could not be read. */
+  /** The text of an entry that could not be used. */
   corrupt: "root.corrupt",
   /** A save written by a later build, kept for that build. */
   later: (version: number) => `root.v${version}`,
 } as const;
 
+/** Far beyond any real save (a long game is a few hundred kilobytes); bounds the work a damaged entry can cause. */
+const maxSaveLength = 8 * 1024 * 1024;
+/** The tree nests about eight levels deep. */
+const maxSaveDepth = 32;
+/** Numbered keys tried when the key for a damaged text is taken. */
+const maxKeptCopies = 100;
+
 type SaveProblem =
   | { kind: "unreadable"; detail: string }
+  | { kind: "out-of-bounds"; detail: string }
   | { kind: "not-a-save"; detail: string }
   | { kind: "later-version"; version: number }
-  | { kind: "migration-failed"; version: number | null; detail: string };
+  | { kind: "migration-failed"; version: number | null; detail: string }
+  | { kind: "invalid"; detail: string };
 
 type RestoreStatus =
   /** No entry: a first start. */
@@ -49,47 +61,39 @@ export interface RestoreResult {
 
 type Decoded = { ok: true; tree: GameTree; version: number | null } | { ok: false; problem: SaveProblem };
 
-const branches = ["app", "unlocks", "active"] as const;
-const activeBranches = ["heroRoster", "missions", "shop", "agency"] as const;
-
 /** The text stored under "root". `restoreTree` reads it back. */
 export function saveTree(tree: GameTree, savedAt: Date = new Date()): string {
   return JSON.stringify({ version: saveVersion, savedAt: savedAt.toISOString(), app: tree.app, unlocks: tree.unlocks, active: tree.active });
 }
 
-/**
- * One saved text to a tree: parse, migrate from its version, then let each top-level branch it has
- * replace the initial one whole. Only the branches' outer shape is checked; inside them the saved
- * format is trusted, and handlers read a missing list as empty.
- */
-/**
- * The lists every turn reads. A current save always has them (the migrations make them for older
- * ones), so a branch without one is damaged: taking it would stop the game at its next turn.
- */
-const requiredGameLists: readonly (readonly [branch: string, field: string, kind: "list" | "record"])[] = [
-  ["heroRoster", "roster", "record"],
-  ["heroRoster", "activeInterviews", "list"],
-  ["missions", "missionLocations", "list"],
-  ["missions", "missions", "record"],
-  ["shop", "basicInventory", "list"],
-  ["shop", "specialInventory", "list"],
-  ["agency", "inventory", "record"],
-  ["agency", "timeline", "list"],
-];
-
-function missingGameList(active: SavedObject): string | undefined {
-  for (const [branch, field, kind] of requiredGameLists) {
-    const holder = active[branch];
-    if (!isSavedObject(holder)) continue;
-    const value = holder[field];
-    const fits = kind === "list" ? Array.isArray(value) : isSavedObject(value);
-    if (!fits) return `${branch}.${field}`;
+/** Whether the JSON text nests arrays and objects deeper than `limit`; one pass, no parsing. */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i];
+    if (inString) {
+      if (char === "\\") i++;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === "{" || char === "[") {
+      if (++depth > limit) return true;
+    } else if (char === "}" || char === "]") {
+      depth--;
+    }
   }
-  return undefined;
+  return false;
 }
 
+/**
+ * One saved text to a tree: bound, parse, migrate from its version, check every record, then let
+ * each top-level branch it has replace the initial one whole.
+ */
 function decodeSave(text: string, initial: GameTree, table: MigrationTable = migrations): Decoded {
   const fail = (problem: SaveProblem): Decoded => ({ ok: false, problem });
+  if (text.length > maxSaveLength) return fail({ kind: "out-of-bounds", detail: `it is ${text.length} characters long` });
+  if (nestsDeeperThan(text, maxSaveDepth)) return fail({ kind: "out-of-bounds", detail: `it nests deeper than ${maxSaveDepth} levels` });
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -106,34 +110,21 @@ function decodeSave(text: string, initial: GameTree, table: MigrationTable = mig
     version = saved;
   }
 
-  let migrated: SavedObject;
+  let migrated: ReturnType<typeof migrate>;
   try {
     migrated = migrate(parsed, version, table);
   } catch (error) {
     return fail({ kind: "migration-failed", version, detail: describe(error) });
   }
 
-  for (const branch of branches) {
-    const value = migrated[branch];
-    if (value !== undefined && !isSavedObject(value)) return fail({ kind: "not-a-save", detail: `its ${branch} branch is ${kindOf(value)}` });
+  const checked = v.safeParse(savedTreeSchema, migrated);
+  if (!checked.success) return fail({ kind: "invalid", detail: describeIssues(checked.issues) });
+  const { app, unlocks, active } = checked.output;
+  const savedApp = migrated.app;
+  if (isSavedObject(savedApp) && app && savedApp.screen !== app.screen) {
+    log.warn(`The saved screen ${JSON.stringify(savedApp.screen)} is not one this build knows; opening the title`);
   }
-  if (isSavedObject(migrated.active)) {
-    for (const branch of activeBranches) {
-      const value = migrated.active[branch];
-      if (value !== undefined && !isSavedObject(value)) return fail({ kind: "not-a-save", detail: `its active.${branch} branch is ${kindOf(value)}` });
-    }
-  }
-
-  const missing = isSavedObject(migrated.active) ? missingGameList(migrated.active) : undefined;
-  if (missing) return fail({ kind: "not-a-save", detail: `its active.${missing} is missing or not a list` });
-
-  // Past this point the saved format is taken at its word (see above).
-  const tree: GameTree = {
-    app: (migrated.app ?? initial.app) as GameTree["app"],
-    unlocks: (migrated.unlocks ?? initial.unlocks) as GameTree["unlocks"],
-    active: (migrated.active ?? initial.active) as GameTree["active"],
-  };
-  return { ok: true, tree, version };
+  return { ok: true, tree: { app: app ?? initial.app, unlocks: unlocks ?? initial.unlocks, active: active ?? initial.active }, version };
 }
 
 export interface RestoreOptions {
@@ -143,8 +134,8 @@ export interface RestoreOptions {
 
 /**
  * Reads the saved game once at start-up. Besides returning the tree, it keeps the store's entries
- * sound: a migrated save is written back at once, a good one is copied to the backup, and an entry
- * that cannot be used is kept under its own key before anything replaces it.
+ * sound: a migrated save is written back at once, and an entry that cannot be used is kept under its
+ * own key before anything replaces it. The backup is left alone: only a tree that has run goes there.
  */
 export function restoreTree(storage: KeyValueStorage, initial: GameTree, options: RestoreOptions = {}): RestoreResult {
   const table = options.migrations ?? migrations;
@@ -160,24 +151,21 @@ export function restoreTree(storage: KeyValueStorage, initial: GameTree, options
   const decoded = decodeSave(text, initial, table);
   if (decoded.ok) {
     const isMigrated = decoded.version !== saveVersion;
-    const good = isMigrated ? saveTree(decoded.tree) : text;
     if (isMigrated) {
-      tryWrite(storage, saveKeys.root, good, "Could not write the migrated save back");
+      tryWrite(storage, saveKeys.root, saveTree(decoded.tree), "Could not write the migrated save back");
       log.info(`Saved game migrated from version ${decoded.version ?? "none"} to ${saveVersion}`);
     }
-    tryWrite(storage, saveKeys.backup, good, "Could not keep a backup of the save");
     return { tree: decoded.tree, status: isMigrated ? "migrated" : "restored", fromVersion: decoded.version };
   }
 
   const { problem } = decoded;
-  const keepKey = problem.kind === "later-version" ? saveKeys.later(problem.version) : saveKeys.corrupt;
-  const isKept = tryWrite(storage, keepKey, text, `Could not keep the unusable save under "${keepKey}"`);
+  const keptUnder = keepAside(storage, problem, text);
   // If it could not be kept, the log is the last place its text survives.
-  log.error(`The saved game cannot be used (${describeProblem(problem)})${isKept ? `; its text is kept under "${keepKey}"` : ""}`, isKept ? undefined : text);
+  log.error(`The saved game cannot be used (${describeProblem(problem)})${keptUnder ? `; its text is kept under "${keptUnder}"` : ""}`, keptUnder ? undefined : text);
 
   const result = fromBackup(storage, initial, table, problem);
   // The unusable text is safe elsewhere, so "root" may now hold the tree in force.
-  if (isKept) tryWrite(storage, saveKeys.root, saveTree(result.tree), "Could not replace the unusable save");
+  if (keptUnder) tryWrite(storage, saveKeys.root, saveTree(result.tree), "Could not replace the unusable save");
   return result;
 }
 
@@ -194,11 +182,36 @@ function fromBackup(storage: KeyValueStorage, initial: GameTree, table: Migratio
       log.warn("Restored the game from its backup");
       return { tree: decoded.tree, status: "recovered-from-backup", fromVersion: decoded.version, problem };
     }
-    log.error(`The backup cannot be used either (${describeProblem(decoded.problem)}); starting a new game`);
+    // The next backup replaces it, so it is kept aside like the entry.
+    const keptUnder = keepAside(storage, decoded.problem, text);
+    log.error(`The backup cannot be used either (${describeProblem(decoded.problem)})${keptUnder ? `; its text is kept under "${keptUnder}"` : ""}; starting a new game`);
   } else {
     log.warn("No backup of the save; starting a new game");
   }
   return { tree: initial, status: "damaged", problem };
+}
+
+/**
+ * Keeps an unusable text under its own key: "root.corrupt" (a later version's under "root.vN"), or
+ * the first free numbered key after it, so an earlier damaged text is never overwritten. The key
+ * used, or null when it could not be kept.
+ */
+function keepAside(storage: KeyValueStorage, problem: SaveProblem, text: string): string | null {
+  const base = problem.kind === "later-version" ? saveKeys.later(problem.version) : saveKeys.corrupt;
+  try {
+    for (let copy = 0; copy <= maxKeptCopies; copy++) {
+      const key = copy === 0 ? base : `${base}.${copy}`;
+      const held = storage.getItem(key);
+      if (held === text) return key;
+      if (held !== null) continue;
+      storage.setItem(key, text);
+      return key;
+    }
+    log.error(`Every key from "${base}" to "${base}.${maxKeptCopies}" is taken`);
+  } catch (error) {
+    log.error(`Could not keep the unusable save under "${base}"`, error);
+  }
+  return null;
 }
 
 function tryWrite(storage: KeyValueStorage, key: string, text: string, failure: string): boolean {
@@ -215,12 +228,16 @@ function describeProblem(problem: SaveProblem): string {
   switch (problem.kind) {
     case "unreadable":
       return `not valid JSON: ${problem.detail}`;
+    case "out-of-bounds":
+      return `beyond any save: ${problem.detail}`;
     case "not-a-save":
       return `not a saved tree: ${problem.detail}`;
     case "later-version":
       return `saved by a later version, ${problem.version}`;
     case "migration-failed":
       return `migration from version ${problem.version ?? "none"} failed: ${problem.detail}`;
+    case "invalid":
+      return `a record fails its checks: ${problem.detail}`;
   }
 }
 
@@ -277,11 +294,20 @@ export interface PersistorOptions {
   schedule?: (write: () => void) => void;
   /** The browser's window and document by default (when there are any); null for none. */
   lifecycle?: LifecycleSource | null;
+  /** The backup already holds the store's first tree (it was restored from there). */
+  isBackedUp?: boolean;
 }
 
 export interface Persistor {
   /** Writes the tree now if it has changed since the last successful write. */
   flush(): void;
+  /**
+   * The restored tree has drawn its first screen: keep it as the backup. Until then the backup
+   * stays as it was, so a tree that cannot even be shown never replaces the last good one.
+   */
+  confirmRunning(): void;
+  /** Writes what is pending and resolves once the store has it on disk: before a reload the game starts itself. */
+  flushed(): Promise<void>;
   /** Writes what is pending, then stops listening. */
   dispose(): void;
 }
@@ -294,17 +320,36 @@ const nextTask = (write: () => void) => {
  * Keeps "root" up to date with the store. The tree in the store when it is created is taken to be
  * the one just restored, which the entry already holds. Writes are coalesced to one per task; a
  * write that fails is logged and tried again at the next change, and the game runs on meanwhile.
+ * The backup is written from the tree, once it has run (`confirmRunning`) and at each turn's start,
+ * and only when the tree passes the same checks as a restored save.
  */
 export function createPersistor(store: PersistedStore, storage: KeyValueStorage, options: PersistorOptions = {}): Persistor {
   const schedule = options.schedule ?? nextTask;
   const lifecycle = options.lifecycle === undefined ? browserLifecycle() : options.lifecycle;
 
   let written = store.getState();
+  let backedUp: GameTree | null = options.isBackedUp ? written : null;
   let backedUpTurn = written.active.agency.currentTurn;
+  let isBackupDue = false;
   let isPending = false;
   let isDisposed = false;
   let failures = 0;
   let lastFailure = "";
+
+  function backUp(tree: GameTree, text?: string): void {
+    if (tree === backedUp) return;
+    // Tried once per turn: a tree that fails its checks is not tried again at every change.
+    backedUpTurn = tree.active.agency.currentTurn;
+    isBackupDue = false;
+    const checked = v.safeParse(gameTreeSchema, tree);
+    if (!checked.success) {
+      log.error(`The game's tree fails its checks (${describeIssues(checked.issues)}); the backup is left as it was`);
+      return;
+    }
+    if (tryWrite(storage, saveKeys.backup, text ?? saveTree(tree), "Could not keep a backup of the save")) backedUp = tree;
+    // A write that failed is tried again at the next change.
+    else isBackupDue = true;
+  }
 
   function flush(): void {
     isPending = false;
@@ -327,8 +372,7 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
     lastFailure = "";
     written = tree;
 
-    const turn = tree.active.agency.currentTurn;
-    if (turn !== backedUpTurn && tryWrite(storage, saveKeys.backup, text, "Could not keep a backup of the save")) backedUpTurn = turn;
+    if (isBackupDue || tree.active.agency.currentTurn !== backedUpTurn) backUp(tree, text);
   }
 
   const unsubscribe = store.subscribe(() => {
@@ -342,6 +386,13 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
 
   return {
     flush,
+    confirmRunning() {
+      if (!isDisposed) backUp(store.getState());
+    },
+    async flushed() {
+      flush();
+      await storage.settled?.();
+    },
     dispose() {
       if (isDisposed) return;
       flush();
@@ -354,17 +405,28 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
 
 export interface PersistedStoreOptions {
   store?: Omit<StoreOptions, "preloadedState">;
-  persistor?: PersistorOptions;
+  persistor?: Omit<PersistorOptions, "isBackedUp">;
   restore?: RestoreOptions;
 }
 
 /**
- * Start-up in one step: restore the saved tree, build the store on it, then start saving. Restoring
- * is synchronous, so once this returns the restore has finished and the first screen may show.
+ * Start-up in one step over a store that answers at once: restore the saved tree, build the store on
+ * it, then start saving. Once this returns the restore has finished and the first screen may show.
  */
 export function createPersistedStore(storage: KeyValueStorage = createLocalStorage(), options: PersistedStoreOptions = {}) {
   const restored = restoreTree(storage, initialGameTree(), options.restore);
   const store = makeStore({ ...options.store, preloadedState: restored.tree });
-  const persistor = createPersistor(store, storage, options.persistor);
+  const persistor = createPersistor(store, storage, { ...options.persistor, isBackedUp: restored.status === "recovered-from-backup" });
   return { store, persistor, restored };
+}
+
+export interface OpenPersistedStoreOptions extends PersistedStoreOptions {
+  /** Where the save lives; the browser's IndexedDB (else `localStorage`) by default. */
+  storage?: KeyValueStorage | Promise<KeyValueStorage>;
+}
+
+/** Start-up in the browser: opens the save's store (IndexedDB takes a moment), then as `createPersistedStore`. */
+export async function openPersistedStore(options: OpenPersistedStoreOptions = {}) {
+  const { storage, ...rest } = options;
+  return createPersistedStore(await (storage ?? openBrowserStorage()), rest);
 }

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { modalCloseTimeoutMS } from "../../kit";
 import { type GameTree, type HeroRecord, HeroSkills, HeroStatus, MissionOutcome, type MissionRecord, MissionStatus, type Timeline, TurnTriggers } from "../../model";
 import { getHeroAvatar } from "../../rules/heroes";
-import { getRandomSource, setRandomSource } from "../../rules/random";
+import { getRandomSource, resetRandomSource, setCosmeticRandomSource, setRandomSource } from "../../rules/random";
 import { rejectInterviewingAgent } from "../../state/heroRosterSlice";
 import { markRead } from "../../state/missionSlice";
 import { initialGameTree, rootReducer } from "../../state/store";
@@ -108,6 +108,7 @@ afterEach(() => {
     vi.runOnlyPendingTimers();
   });
   vi.useRealTimers();
+  resetRandomSource();
   setRandomSource(originalSource);
 });
 
@@ -188,7 +189,7 @@ describe("what the report lists", () => {
   });
 
   it("shows the quiet view when nothing happened, and ignores the back action and taps outside", async () => {
-    setRandomSource(() => 0.5);
+    setCosmeticRandomSource(() => 0.5);
     const { turnActions } = renderReport(
       tree({
         timeline: [[], [TurnTriggers.HeroInterview, TurnTriggers.LevelZeroMission, TurnTriggers.RestockStore], []],
@@ -313,11 +314,11 @@ describe("Start Next Turn", () => {
   });
 
   it("keeps its quiet picture through the turn and draws a new one for the next", async () => {
-    setRandomSource(() => 0);
+    setCosmeticRandomSource(() => 0);
     const { store } = renderReport(tree({ missions: { "0": missionRecord({ status: MissionStatus.Available }) } }));
     expect(quietPicture()).toBe("assets/agency/heroes-centralpark.png");
 
-    setRandomSource(() => 0.99);
+    setCosmeticRandomSource(() => 0.99);
     act(() => {
       store.dispatch(markRead({ missionId: "0" }));
     });
@@ -334,7 +335,7 @@ describe("Start Next Turn", () => {
 
   it("draws its picture once on creation, also when React renders and mounts twice", () => {
     const source = vi.fn(() => 0.5);
-    setRandomSource(source);
+    setCosmeticRandomSource(source);
     renderWithProviders(
       <StrictMode>
         <MidTurnModal />

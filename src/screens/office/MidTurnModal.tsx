@@ -3,7 +3,7 @@ import { Avatar, Button, ButtonText, Check, colors, ListItem, Modal, ModalFooter
 import { getHeroAvatar } from "../../rules/heroes";
 import { getImage, type AssetPath } from "../../rules/images";
 import type { HeroRecord } from "../../model";
-import { randomInt } from "../../rules/random";
+import { cosmeticRandomInt } from "../../rules/random";
 import { acceptInterviewingAgent } from "../../state/heroRosterSlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { beginTurn } from "../../state/turnCommands";
@@ -13,7 +13,7 @@ import { missionOutcomeLine } from "./missionOutcomeLine";
 import { SkillIcon } from "./glyphs";
 import "./MidTurnModal.css";
 
-/** In the order `randomInt(0, 2)` picks them. */
+/** In the order `cosmeticRandomInt(0, 2)` picks them. */
 const quietPictures: readonly AssetPath[] = ["assets/agency/heroes-centralpark.png", "assets/agency/epic-rambear.png", "assets/agency/emerald-okapi.png"];
 const agentQPortrait = getImage("assets/agency/agent-q.png");
 
@@ -124,7 +124,7 @@ export function MidTurnModal() {
   useLayoutEffect(() => {
     if (pictureTurn.current === currentTurn) return;
     pictureTurn.current = currentTurn;
-    setPictureIndex(randomInt(0, 2));
+    setPictureIndex(cosmeticRandomInt(0, 2));
   }, [currentTurn]);
 
   // Set from the first press until the next report opens: the panel still answers presses while it

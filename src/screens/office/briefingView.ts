@@ -1,11 +1,13 @@
 /**
  * What the mission briefing shows, worked out from the records: the previews of each hero alone and
  * of the chosen team, the looks of the carried items, the rows and the comment lines. The briefing
- * draws these; it computes nothing itself.
+ * draws these; it computes nothing itself. Previews and comment lines draw from the cosmetic stream,
+ * so however often the briefing opens or a hero is toggled, the game's stream is left as it was.
  */
 import { type HeroRecord, type InventoryItem, lookUp, type MissionRecord, MissionStatus } from "../../model";
 import { getRandomSoloHeroThought, getRandomTeamHeroThought } from "../../rules/chatter";
 import { findShopItem, getShopImage } from "../../rules/items";
+import { withCosmeticSource } from "../../rules/random";
 import {
   calculateUpkeep,
   computeEndOfMissionOutcomes,
@@ -35,6 +37,10 @@ export interface TeamPreview {
 
 /** Each hero at the base as if sent alone; nothing for a mission under way. */
 export function previewEachHero(atBase: readonly HeroEntry[], mission: MissionRecord, state: ResolutionState): Record<string, SoloPreview> {
+  return withCosmeticSource(() => eachHeroAlone(atBase, mission, state));
+}
+
+function eachHeroAlone(atBase: readonly HeroEntry[], mission: MissionRecord, state: ResolutionState): Record<string, SoloPreview> {
   const previews: Record<string, SoloPreview> = {};
   if (mission.status === MissionStatus.Active) return previews;
   for (const { heroId, hero } of atBase) {
@@ -53,6 +59,10 @@ export function previewEachHero(atBase: readonly HeroEntry[], mission: MissionRe
 
 /** The chosen team, in tap order; with nobody chosen, the mission's own values. */
 export function previewTeam(heroIds: readonly string[], roster: Readonly<Record<string, HeroRecord>>, mission: MissionRecord, state: ResolutionState): TeamPreview {
+  return withCosmeticSource(() => chosenTeam(heroIds, roster, mission, state));
+}
+
+function chosenTeam(heroIds: readonly string[], roster: Readonly<Record<string, HeroRecord>>, mission: MissionRecord, state: ResolutionState): TeamPreview {
   const team = heroIds.flatMap((heroId) => {
     const hero = lookUp(roster, heroId);
     return hero ? [{ heroId, hero }] : [];
@@ -154,9 +164,11 @@ export function itemPicturesOf(row: RowState, inventory: Readonly<Record<string,
  * hero's own thought on going alone.
  */
 export function drawCommentLines(atBase: readonly HeroEntry[], isTeam: boolean, team: TeamPreview, solo: Readonly<Record<string, SoloPreview>>): Record<string, string> {
-  const lines: Record<string, string> = {};
-  for (const { heroId } of atBase) {
-    lines[heroId] = isTeam ? getRandomTeamHeroThought(team.alignment ?? 0) : getRandomSoloHeroThought(lookUp(solo, heroId)?.alignment ?? 0);
-  }
-  return lines;
+  return withCosmeticSource(() => {
+    const lines: Record<string, string> = {};
+    for (const { heroId } of atBase) {
+      lines[heroId] = isTeam ? getRandomTeamHeroThought(team.alignment ?? 0) : getRandomSoloHeroThought(lookUp(solo, heroId)?.alignment ?? 0);
+    }
+    return lines;
+  });
 }

@@ -1,0 +1,110 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { GameCompletionStatus, type GameTree, type HeroRecord, idsInOrder, MissionStatus } from "../model";
+import { getRandomSoloHeroThought, getRandomTeamHeroThought } from "../rules/chatter";
+import { findShopItem } from "../rules/items";
+import { cosmeticRandomInt, createSeededRandom, randomInt, resetRandomSource, setCosmeticRandomSource, setRandomSource, withCosmeticSource } from "../rules/random";
+import { computeEndOfMissionOutcomes, computeMissionAlignment, modifyMissionDurationWithTech, modifyRewardWithTech } from "../rules/resolution";
+import { acceptInterviewingAgent } from "./heroRosterSlice";
+import { saveTree } from "./persistence";
+import { assignItemToHero, buyItem, selectHeroesForAvailableMission } from "./playerCommands";
+import { selectHeroesAtBase } from "./selectors";
+import { headlessStore } from "./testFixtures";
+import { beginTurn, endTurn, startGame } from "./turnCommands";
+
+afterEach(() => resetRandomSource());
+
+/** What the player looks at between two commands. */
+type Looks = (tree: GameTree) => void;
+
+const nothing: Looks = () => {};
+
+/**
+ * The draws of the briefing: every mission opened, each hero at the base previewed alone, a team
+ * toggled on, off and on again with the previews and comment lines that follow each tap.
+ */
+function briefingDraws(tree: GameTree): void {
+  const atBase = selectHeroesAtBase(tree).map(({ heroId, hero }) => [heroId, hero] as const);
+  const state = { active: { agency: { inventory: tree.active.agency.inventory } } };
+  for (const mission of Object.values(tree.active.missions.missions)) {
+    const preview = (team: readonly (readonly [string, HeroRecord])[]) => {
+      const heroes = team.map(([, hero]) => hero);
+      computeEndOfMissionOutcomes(mission, team, state, true);
+      const { heroToMissionAlignment } = computeMissionAlignment(heroes, mission, state, true);
+      modifyMissionDurationWithTech(mission, heroes, state);
+      modifyRewardWithTech(mission, heroes, state);
+      for (const _ of atBase) (team.length > 1 ? getRandomTeamHeroThought : getRandomSoloHeroThought)(heroToMissionAlignment ?? 0);
+    };
+    for (const hero of atBase) preview([hero]);
+    for (const team of [atBase.slice(0, 1), [], atBase.slice(0, 1), atBase.slice(0, 3)]) preview(team);
+  }
+}
+
+/** As the screens draw: the briefing on the cosmetic stream, and the report's picture from it. */
+const onTheirOwnStream: Looks = (tree) => {
+  withCosmeticSource(() => briefingDraws(tree));
+  cosmeticRandomInt(0, 2);
+};
+
+/** The same draws taken from the game's stream, as the screens took them before the streams were apart. */
+const onTheGamesStream: Looks = (tree) => {
+  briefingDraws(tree);
+  randomInt(0, 2);
+};
+
+/**
+ * A whole game by a plain player: hire every candidate, buy the first item on the shelf it can afford and give it
+ * to a hero with a free slot, send the heroes at the base two by two. Returns the saved tree.
+ */
+async function play(seed: number, look: Looks): Promise<{ saved: string; tree: GameTree }> {
+  setRandomSource(createSeededRandom(seed));
+  setCosmeticRandomSource(createSeededRandom(seed + 1));
+  const { store, settle } = headlessStore();
+  const tree = () => store.getState();
+  const step = async (send: () => unknown) => {
+    look(tree());
+    await send();
+    await settle();
+    look(tree());
+  };
+
+  await step(() => store.dispatch(startGame("Short")));
+  for (let round = 0; round < 30 && tree().active.agency.gameStatus === GameCompletionStatus.Active; round++) {
+    await step(() => store.dispatch(acceptInterviewingAgent({ indexes: tree().active.heroRoster.activeInterviews.map((_, index) => index) })));
+    await step(() => store.dispatch(beginTurn()));
+    if (tree().active.agency.gameStatus !== GameCompletionStatus.Active) break;
+
+    const { shop, agency } = tree().active;
+    const affordable = [...shop.specialInventory, ...shop.basicInventory].filter((key) => (findShopItem(key)?.cost ?? Infinity) < agency.money - 50000);
+    if (affordable.length > 0) await step(() => store.dispatch(buyItem(affordable[0])));
+    const loose = idsInOrder(tree().active.agency.inventory).find((id) => tree().active.agency.inventory[id].heroId === null);
+    const holder = selectHeroesAtBase(tree()).find(({ hero }) => hero.tech.includes(null));
+    if (loose && holder) await step(() => store.dispatch(assignItemToHero({ itemId: loose, heroId: holder.heroId, techSlot: holder.hero.tech.indexOf(null) })));
+
+    for (const missionId of idsInOrder(tree().active.missions.missions)) {
+      const team = selectHeroesAtBase(tree()).slice(0, 2).map(({ heroId }) => heroId);
+      if (team.length === 0) break;
+      if (tree().active.missions.missions[missionId].status !== MissionStatus.Available) continue;
+      await step(() => store.dispatch(selectHeroesForAvailableMission({ missionId, heroIds: team })));
+    }
+    await step(() => store.dispatch(endTurn()));
+  }
+  return { saved: saveTree(tree(), new Date(0)), tree: tree() };
+}
+
+describe("a seeded game", () => {
+  it.each([2, 5, 17])("replays the same from seed %i whatever the screens drew in between", async (seed) => {
+    const plain = await play(seed, nothing);
+    const looked = await play(seed, onTheirOwnStream);
+    expect(looked.saved).toBe(plain.saved);
+
+    // A game worth replaying: several turns, teams sent and items carried.
+    const { agency, missions } = plain.tree.active;
+    expect(agency.currentTurn).toBeGreaterThanOrEqual(8);
+    expect(Object.values(missions.missions).filter((mission) => mission.heroIds !== null).length).toBeGreaterThanOrEqual(8);
+    expect(Object.keys(agency.inventory).length).toBeGreaterThanOrEqual(4);
+  });
+
+  it("would not replay if those draws came from the game's stream", async () => {
+    expect((await play(2, onTheGamesStream)).saved).not.toBe((await play(2, nothing)).saved);
+  });
+});
