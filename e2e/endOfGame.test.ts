@@ -5,7 +5,7 @@ import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
 import { fullHeroList } from "../src/rules/heroes";
 import { fullShopInventory } from "../src/rules/items";
 import type { GameTree, MissionOutcome, UnlocksState } from "../src/model";
-import { animationsDone, startFromSave, watchErrors } from "./fixtures";
+import { animationsDone, savedText, startFromSave, watchErrors } from "./fixtures";
 
 const shots = "/tmp/qa-front-shots";
 
@@ -31,7 +31,7 @@ function reportAfterTurn(currentTurn: number, money: number, successes: number, 
 }
 
 async function savedUnlocks(page: Page): Promise<UnlocksState> {
-  return JSON.parse((await page.evaluate(() => localStorage.getItem("root")))!).unlocks;
+  return JSON.parse((await savedText(page))!).unlocks;
 }
 
 function lineTexts(page: Page) {

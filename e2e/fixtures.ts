@@ -10,9 +10,38 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/**
+ * The saved game's text as the page last wrote it: from IndexedDB, where the game keeps it, else from
+ * `localStorage` (a save placed there before the first start). Waits two tasks first, so a write the
+ * game scheduled for the change the journey just saw has been committed.
+ */
+export async function savedText(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await new Promise((done) => setTimeout(done, 0));
+    const known = await indexedDB.databases();
+    if (!known.some((database) => database.name === "quorvant")) return localStorage.getItem("root");
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open("quorvant");
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    try {
+      if (!db.objectStoreNames.contains("entries")) return localStorage.getItem("root");
+      const value = await new Promise<unknown>((resolve, reject) => {
+        const request = db.transaction("entries", "readonly").objectStore("entries").get("root");
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      return typeof value === "string" ? value : localStorage.getItem("root");
+    } finally {
+      db.close();
+    }
+  });
+}
+
 /** The saved game as the page last wrote it. */
 export async function savedTree(page: Page): Promise<{ app: { screen: string }; active: { agency: Record<string, unknown> } }> {
-  const text = await page.evaluate(() => localStorage.getItem("root"));
+  const text = await savedText(page);
   expect(text).not.toBeNull();
   return JSON.parse(text!);
 }
@@ -25,6 +54,17 @@ export async function startFromSave(page: Page, tree: object): Promise<void> {
       sessionStorage.setItem("fixture-written", "1");
     }
   }, JSON.stringify({ version: 5, ...tree }));
+}
+
+/** Replaces the saved game of a running page and reloads it: the game then starts from this save alone. */
+export async function replaceSaveAndReload(page: Page, tree: object): Promise<void> {
+  await page.evaluate((text) => {
+    localStorage.clear();
+    localStorage.setItem("root", text);
+    // Deleted once this page lets go of it, before the reloaded page opens it again.
+    indexedDB.deleteDatabase("quorvant");
+  }, JSON.stringify({ version: 5, ...tree }));
+  await page.reload();
 }
 
 /** Leaves the opening report of a new game and returns to the title through the office menu. */

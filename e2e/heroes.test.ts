@@ -3,7 +3,7 @@ import { initialGameTree } from "../src/state/store";
 import { heroRecord, inventoryItem, missionRecord } from "../src/state/testFixtures";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
 import type { GameTree, HeroRecord, InventoryItem } from "../src/model";
-import { animationsDone, savedTree, startFromSave, watchErrors } from "./fixtures";
+import { animationsDone, replaceSaveAndReload, savedTree, startFromSave, watchErrors } from "./fixtures";
 
 const shots = "/tmp/qa-heroes-shots";
 
@@ -156,12 +156,10 @@ test("a full grid's last row scrolls clear of the turn button; an empty roster s
   expect(cell.y + cell.height).toBeLessThanOrEqual(turnButton.y);
   await page.screenshot({ path: `${shots}/crowded-${size}.png` });
 
-  await page.evaluate(() => localStorage.clear());
   const empty = agency();
   empty.active.heroRoster.roster = {};
   empty.active.agency.currentView = "Heroes";
-  await page.evaluate((text) => localStorage.setItem("root", text), JSON.stringify({ version: 5, ...empty }));
-  await page.reload();
+  await replaceSaveAndReload(page, empty);
   await expect(heroesPage(page).getByText("No heroes available")).toBeVisible();
   await animationsDone(page);
   await page.screenshot({ path: `${shots}/empty-${size}.png` });

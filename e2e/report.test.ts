@@ -3,7 +3,7 @@ import { initialGameTree } from "../src/state/store";
 import { heroOutcome, heroRecord, inventoryItem, missionRecord } from "../src/state/testFixtures";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
 import type { GameTree } from "../src/model";
-import { startFromSave, watchErrors } from "./fixtures";
+import { savedText, startFromSave, watchErrors } from "./fixtures";
 
 function midTurnTree(edit: (tree: GameTree) => void): GameTree {
   const tree = initialGameTree();
@@ -51,7 +51,7 @@ test.describe("the report between turns", () => {
     await report.getByRole("button", { name: "Accept The Lark" }).tap();
     await report.getByRole("button", { name: "Start Next Turn" }).tap();
     await expect(report).toBeHidden();
-    const saved = JSON.parse((await page.evaluate(() => localStorage.getItem("root")))!);
+    const saved = JSON.parse((await savedText(page))!);
     const names = Object.values(saved.active.heroRoster.roster as Record<string, { name: string; status: string }>).map((hero) => `${hero.name}:${hero.status}`);
     expect(names).toEqual(["Moku:Available", "Oni:KIA", "Iris:Quit", "The Lark:Available"]);
     expect(saved.active.heroRoster.activeInterviews.map((hero: { name: string }) => hero.name)).toEqual(["Mecha"]);

@@ -3,7 +3,7 @@ import { createRoot } from "react-dom/client";
 import { buildIdentityLine } from "./buildIdentity";
 import { App } from "./shell/App";
 import { startUpdates } from "./shell/serviceWorker";
-import { createPersistedStore } from "./state/persistence";
+import { openPersistedStore } from "./state/persistence";
 import { log } from "./state/log";
 import { createSeededRandom, setRandomSource } from "./rules/random";
 
@@ -15,13 +15,13 @@ if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Numb
 log.info(`Quorvant Inc. ${buildIdentityLine()}`);
 
 // The saved game is restored before anything is drawn; from here on every change is saved.
-const { store, persistor } = createPersistedStore();
+const { store, persistor } = await openPersistedStore();
 
-// An update restarts the page: the pending save is written first so the game survives it whole.
-const updates = import.meta.env.PROD ? startUpdates(() => persistor.flush()) : undefined;
+// An update restarts the page: the pending save reaches the disk first, so the game survives it whole.
+const updates = import.meta.env.PROD ? startUpdates(() => persistor.flushed()) : undefined;
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    <App store={store} updates={updates} />
+    <App store={store} updates={updates} onFirstScreen={() => persistor.confirmRunning()} />
   </StrictMode>,
 );

@@ -14,9 +14,11 @@ export interface AppProps {
   fontsReady?: Promise<void>;
   /** The update check's service, clock and lifecycle; none by default, where no update can come. */
   updates?: UpdatePlatform;
+  /** Called once the first screen has drawn: the restored game has run, so it may become the backup. */
+  onFirstScreen?: () => void;
 }
 
-export function App({ store, fontsReady, updates }: AppProps) {
+export function App({ store, fontsReady, updates, onFirstScreen }: AppProps) {
   const [fontsLoaded, setFontsLoaded] = useState(false);
   // Started once: a default argument would load the fonts again on every render.
   const [fontsPromise] = useState(() => fontsReady ?? loadFonts());
@@ -29,6 +31,11 @@ export function App({ store, fontsReady, updates }: AppProps) {
       live = false;
     };
   }, [fontsPromise]);
+
+  const [firstScreen] = useState(() => onFirstScreen);
+  useEffect(() => {
+    if (fontsLoaded) firstScreen?.();
+  }, [fontsLoaded, firstScreen]);
 
   return (
     <div className="app-frame">

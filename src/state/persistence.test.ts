@@ -195,8 +195,6 @@ describe("a save that cannot be used", () => {
     { name: "shop: a flag as text", saved: damaged((s) => poke(s.active.shop, "hasNewItems", "yes")), keptUnder: "root.corrupt", logged: "active.shop.hasNewItems" },
     { name: "agency: the turn as text", saved: damaged((s) => poke(s.active.agency, "currentTurn", "2")), keptUnder: "root.corrupt", logged: "active.agency.currentTurn" },
     { name: "a missing nextHeroIndex", saved: damaged((s) => Reflect.deleteProperty(s.active.heroRoster, "nextHeroIndex")), keptUnder: "root.corrupt", logged: "active.heroRoster.nextHeroIndex" },
-    // The next hire would overwrite hero 3.
-    { name: "a counter below an id in use", saved: damaged((s) => (s.active.heroRoster.nextHeroIndex = 3)), keptUnder: "root.corrupt", logged: "nextHeroIndex is not above" },
     { name: "a hero filed under another id", saved: damaged((s) => (s.active.heroRoster.roster["2"].heroId = "1")), keptUnder: "root.corrupt", logged: "another id" },
     {
       name: "a current save whose candidate list is gone",
@@ -224,6 +222,20 @@ describe("a save that cannot be used", () => {
     const withoutBackup = createMemoryStorage({ root: saved });
     expect(restoreTree(withoutBackup, initial, options)).toMatchObject({ status: "damaged", tree: initial });
     expect(withoutBackup.getItem(keptUnder)).toBe(saved);
+  });
+
+  it("raises a counter left below an id in use, so the next record never overwrites one, and keeps the game", () => {
+    const saved = JSON.parse(damaged((s) => {
+      s.active.heroRoster.nextHeroIndex = 0;
+      s.active.missions.nextMissionIndex = 0;
+      s.active.agency.inventoryIdCounter = 0;
+    }));
+    const restored = restoreTree(createMemoryStorage({ root: text(saved) }), initialGameTree());
+    const maxId = (record: object) => Math.max(...Object.keys(record).map(Number)) + 1;
+    expect(restored.status).toBe("restored");
+    expect(restored.tree.active.heroRoster.nextHeroIndex).toBe(maxId(saveV5.active.heroRoster.roster));
+    expect(restored.tree.active.missions.nextMissionIndex).toBe(maxId(saveV5.active.missions.missions));
+    expect(restored.tree.active.agency.inventoryIdCounter).toBe(maxId(saveV5.active.agency.inventory));
   });
 
   it.each([

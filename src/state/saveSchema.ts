@@ -30,9 +30,13 @@ const text = v.string();
 const flag = v.boolean();
 const amount = v.number();
 
-/** Ids are the decimal text of a per-game counter; the next id must be above every id in use. */
-function isBelow(counter: number, ids: readonly string[]): boolean {
-  return ids.every((id) => !/^\d+$/.test(id) || Number(id) < counter);
+/**
+ * Ids are the decimal text of a per-game counter, so the next id must be above every id in use.
+ * A counter left behind would hand out an id twice and overwrite a record: it is raised, not refused,
+ * so the rest of the game is kept.
+ */
+function nextAbove(counter: number, ids: readonly string[]): number {
+  return ids.reduce((next, id) => (/^\d+$/.test(id) ? Math.max(next, Number(id) + 1) : next), counter);
 }
 
 /** The unlock handlers skip missing lists and empty entries; the restore drops them the same way. */
@@ -81,7 +85,7 @@ const heroRoster = v.pipe(
     activeInterview: v.optional(v.nullable(hero)),
   }),
   v.check((branch) => Object.entries(branch.roster).every(([id, record]) => record.heroId === id), "a hero is filed under another id than its own"),
-  v.check((branch) => isBelow(branch.nextHeroIndex, Object.keys(branch.roster)), "nextHeroIndex is not above every hero id"),
+  v.transform((branch) => ({ ...branch, nextHeroIndex: nextAbove(branch.nextHeroIndex, Object.keys(branch.roster)) })),
 );
 
 const faction = v.object({
@@ -129,7 +133,7 @@ const missions = v.pipe(
     missions: v.record(text, mission),
     nextMissionIndex: count,
   }),
-  v.check((branch) => isBelow(branch.nextMissionIndex, Object.keys(branch.missions)), "nextMissionIndex is not above every mission id"),
+  v.transform((branch) => ({ ...branch, nextMissionIndex: nextAbove(branch.nextMissionIndex, Object.keys(branch.missions)) })),
 );
 
 const shop = v.object({
@@ -163,7 +167,7 @@ const agency = v.pipe(
     timeline: v.array(v.array(oneOf(TurnTriggers))),
   }),
   v.check((branch) => Object.entries(branch.inventory).every(([id, item]) => item.itemId === id), "an item is filed under another id than its own"),
-  v.check((branch) => isBelow(branch.inventoryIdCounter, Object.keys(branch.inventory)), "inventoryIdCounter is not above every item id"),
+  v.transform((branch) => ({ ...branch, inventoryIdCounter: nextAbove(branch.inventoryIdCounter, Object.keys(branch.inventory)) })),
 );
 
 export const gameTreeSchema = v.object({
