@@ -101,7 +101,8 @@ export function heroesHaveAllTypes(skills: readonly HeroSkills[]): number {
   return ordinaryTypes.filter((type) => covers(skills, type)).length / ordinaryTypes.length;
 }
 
-function baseAlignment(heroes: readonly ResolvedHero[], mission: ResolvedMission): number {
+/** The alignment before items: coverage and team size alone. */
+export function baseAlignment(heroes: readonly ResolvedHero[], mission: ResolvedMission): number {
   const n = heroes.length;
   const t = mission.tier;
   const skills = heroes.map((hero) => hero.skill);
@@ -128,16 +129,16 @@ interface FoldedEffects {
  * Runs one kind of effect over every carried item in carrying order. Effects compound: each sees the
  * value left by the items before it. An item counts as triggered when it changed the value.
  */
-function foldItemEffects<H extends Pick<HeroRecord, "tech">>(
+export function foldItemEffects<H extends Pick<HeroRecord, "tech">>(
   heroes: readonly H[],
   state: ResolutionState,
   start: number,
-  apply: (definition: ShopItemDefinition, value: number, hero: H) => number | undefined,
+  apply: (definition: ShopItemDefinition, value: number, hero: H, item: InventoryItem) => number | undefined,
 ): FoldedEffects {
   let value = start;
   const triggeredItemIds: string[] = [];
   for (const { hero, item, definition } of techIterator(heroes, state)) {
-    const next = apply(definition, value, hero);
+    const next = apply(definition, value, hero, item);
     if (next === undefined) continue;
     if (next !== value) triggeredItemIds.push(item.itemId);
     value = next;
@@ -163,6 +164,76 @@ export function computeHeroDamage(mission: Partial<Pick<MissionRecord, "heroToMi
   return (maxHeroHealth - a * maxHeroHealth) * 0.75 + 7;
 }
 
+/** A draw of 1 to 10 above 5, one chance in two, decides irritation from 40 damage and quitting from 75. */
+const fateDraws = { irritationDamage: 40, quitDamage: 75, min: 1, max: 10, above: 5 } as const;
+
+/** Draws a whole number from min to max, both included: `randomInt` in the game. */
+export type DrawInt = (min: number, max: number) => number;
+
+/** A hero's fate at the end of a mission. */
+interface HeroFate {
+  health: number;
+  killed: boolean;
+  quitting: boolean;
+  irritated: boolean;
+}
+
+type FateEffect = "onHeroDeath" | "onHeroQuit" | "onHeroVibes";
+
+export interface ResolvedHeroFate {
+  fate: HeroFate;
+  /** One entry per effect that changed something, in the order they acted. */
+  triggered: { itemId: string; effect: FateEffect }[];
+}
+
+/**
+ * One hero's fate: the irritation and quit draws past their thresholds, irritation first, then the
+ * hero's own items slot by slot (death, quit, vibes), each on the values the previous one left.
+ * Health may go below 0 here; the hero outcome floors it.
+ */
+export function resolveHeroFate(hero: ResolvedHero, damage: number, state: ResolutionState, draw: DrawInt): ResolvedHeroFate {
+  const { min, max, above, irritationDamage, quitDamage } = fateDraws;
+  let irritated = damage >= irritationDamage ? draw(min, max) > above : false;
+  let quitting = damage >= quitDamage ? draw(min, max) > above : false;
+  let health = hero.health - damage;
+  let killed = health <= 0;
+  const triggered: ResolvedHeroFate["triggered"] = [];
+  for (const { item, definition } of techIterator([hero], state)) {
+    if (killed && definition.onHeroDeath) {
+      const result = definition.onHeroDeath(killed, health);
+      if (result.outcome !== killed || result.health !== health) triggered.push({ itemId: item.itemId, effect: "onHeroDeath" });
+      killed = result.outcome;
+      health = result.health;
+    }
+    if (quitting && definition.onHeroQuit) {
+      const result = definition.onHeroQuit(quitting);
+      if (result.outcome !== quitting) triggered.push({ itemId: item.itemId, effect: "onHeroQuit" });
+      quitting = result.outcome;
+    }
+    if ((irritated || quitting) && definition.onHeroVibes) {
+      const result = definition.onHeroVibes(irritated, quitting);
+      if (result.irritated !== irritated || result.quit !== quitting) triggered.push({ itemId: item.itemId, effect: "onHeroVibes" });
+      irritated = result.irritated;
+      quitting = result.quit;
+    }
+  }
+  return { fate: { health, killed, quitting, irritated }, triggered };
+}
+
+/** In percent; previews fail only for want of a survivor. */
+export function failureChancePercent(alignment: number, isPreview: boolean): number {
+  return isPreview ? 0 : ((1 - alignment) / 2) * 100;
+}
+
+/**
+ * The roll of 1 to 100 that decides a mission. It is drawn in every case, preview and lost teams
+ * included, so previews consume the same draws as the real thing.
+ */
+export function rollForSuccess(hasSurvivor: boolean, failureChance: number, draw: DrawInt): boolean {
+  const roll = draw(1, 100);
+  return hasSurvivor && roll > failureChance;
+}
+
 export function computeEndOfMissionOutcomes(
   mission: ResolvedMission,
   team: readonly (readonly [string, ResolvedHero])[],
@@ -176,31 +247,9 @@ export function computeEndOfMissionOutcomes(
   const triggeredItemIds: string[] = [];
 
   for (const [, hero] of team) {
-    let health = hero.health - damage;
-    // Draws happen only past the thresholds, irritation first, so the draw order is part of the rule.
-    let irritated = damage >= 40 ? randomInt(1, 10) > 5 : false;
-    let quitting = damage >= 75 ? randomInt(1, 10) > 5 : false;
-    let killed = health <= 0;
-
-    for (const { item, definition } of techIterator([hero], state)) {
-      if (killed && definition.onHeroDeath) {
-        const result = definition.onHeroDeath(killed, health);
-        if (result.outcome !== killed || result.health !== health) triggeredItemIds.push(item.itemId);
-        killed = result.outcome;
-        health = result.health;
-      }
-      if (quitting && definition.onHeroQuit) {
-        const result = definition.onHeroQuit(quitting);
-        if (result.outcome !== quitting) triggeredItemIds.push(item.itemId);
-        quitting = result.outcome;
-      }
-      if ((irritated || quitting) && definition.onHeroVibes) {
-        const result = definition.onHeroVibes(irritated, quitting);
-        if (result.irritated !== irritated || result.quit !== quitting) triggeredItemIds.push(item.itemId);
-        irritated = result.irritated;
-        quitting = result.quit;
-      }
-    }
+    const { fate, triggered } = resolveHeroFate(hero, damage, state, randomInt);
+    for (const { itemId } of triggered) triggeredItemIds.push(itemId);
+    const { health, killed, quitting, irritated } = fate;
 
     heroOutcomes[hero.heroId] = {
       health: Math.max(0, health),
@@ -212,10 +261,8 @@ export function computeEndOfMissionOutcomes(
   }
 
   const hasSurvivor = Object.values(heroOutcomes).some((outcome) => !outcome.isKilled && !outcome.isQuitting);
-  const failureChance = isPreview ? 0 : ((1 - a) / 2) * 100;
-  // Drawn in every case, preview included, so previews consume the same draws as the real thing.
-  const roll = randomInt(1, 100);
-  const missionOutcome = hasSurvivor && roll > failureChance ? MissionOutcome.Success : MissionOutcome.Fail;
+  const succeeded = rollForSuccess(hasSurvivor, failureChancePercent(a, isPreview), randomInt);
+  const missionOutcome = succeeded ? MissionOutcome.Success : MissionOutcome.Fail;
 
   if (!isPreview && missionOutcome === MissionOutcome.Success) {
     for (const [, hero] of team) {
