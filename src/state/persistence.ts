@@ -6,13 +6,16 @@
  */
 import * as v from "valibot";
 import { log } from "./log";
+import { timerServices } from "./command";
 import { isSavedObject, migrate, migrations, saveVersion, type MigrationTable } from "./migrations";
+import { openRecords, type RecordsOptions } from "./recordsStore";
 import { describeIssues, gameTreeSchema, savedTreeSchema } from "./saveSchema";
 import { createLocalStorage, openBrowserStorage, type KeyValueStorage } from "./storage";
+import { keepTextAside, nestsDeeperThan } from "./storedText";
 import { initialGameTree, makeStore, type StoreOptions } from "./store";
 import type { GameTree } from "../model";
 
-const saveKeys = {
+export const saveKeys = {
   root: "root",
   /** The last tree that passed the checks and ran: written once the first screen has drawn and at each turn's start. */
   backup: "root.bak",
@@ -26,8 +29,6 @@ const saveKeys = {
 const maxSaveLength = 8 * 1024 * 1024;
 /** The tree nests about eight levels deep. */
 const maxSaveDepth = 32;
-/** Numbered keys tried when the key for a damaged text is taken. */
-const maxKeptCopies = 100;
 
 type SaveProblem =
   | { kind: "unreadable"; detail: string }
@@ -66,31 +67,11 @@ export function saveTree(tree: GameTree, savedAt: Date = new Date()): string {
   return JSON.stringify({ version: saveVersion, savedAt: savedAt.toISOString(), app: tree.app, unlocks: tree.unlocks, active: tree.active });
 }
 
-/** Whether the JSON text nests arrays and objects deeper than `limit`; one pass, no parsing. */
-function nestsDeeperThan(text: string, limit: number): boolean {
-  let depth = 0;
-  let inString = false;
-  for (let i = 0; i < text.length; i++) {
-    const char = text[i];
-    if (inString) {
-      if (char === "\\") i++;
-      else if (char === '"') inString = false;
-    } else if (char === '"') {
-      inString = true;
-    } else if (char === "{" || char === "[") {
-      if (++depth > limit) return true;
-    } else if (char === "}" || char === "]") {
-      depth--;
-    }
-  }
-  return false;
-}
-
 /**
  * One saved text to a tree: bound, parse, migrate from its version, check every record, then let
- * each top-level branch it has replace the initial one whole.
+ * each top-level branch it has replace the initial one whole. An imported save goes the same way.
  */
-function decodeSave(text: string, initial: GameTree, table: MigrationTable = migrations): Decoded {
+export function decodeSave(text: string, initial: GameTree, table: MigrationTable = migrations): Decoded {
   const fail = (problem: SaveProblem): Decoded => ({ ok: false, problem });
   if (text.length > maxSaveLength) return fail({ kind: "out-of-bounds", detail: `it is ${text.length} characters long` });
   if (nestsDeeperThan(text, maxSaveDepth)) return fail({ kind: "out-of-bounds", detail: `it nests deeper than ${maxSaveDepth} levels` });
@@ -197,21 +178,7 @@ function fromBackup(storage: KeyValueStorage, initial: GameTree, table: Migratio
  * used, or null when it could not be kept.
  */
 function keepAside(storage: KeyValueStorage, problem: SaveProblem, text: string): string | null {
-  const base = problem.kind === "later-version" ? saveKeys.later(problem.version) : saveKeys.corrupt;
-  try {
-    for (let copy = 0; copy <= maxKeptCopies; copy++) {
-      const key = copy === 0 ? base : `${base}.${copy}`;
-      const held = storage.getItem(key);
-      if (held === text) return key;
-      if (held !== null) continue;
-      storage.setItem(key, text);
-      return key;
-    }
-    log.error(`Every key from "${base}" to "${base}.${maxKeptCopies}" is taken`);
-  } catch (error) {
-    log.error(`Could not keep the unusable save under "${base}"`, error);
-  }
-  return null;
+  return keepTextAside(storage, problem.kind === "later-version" ? saveKeys.later(problem.version) : saveKeys.corrupt, text);
 }
 
 function tryWrite(storage: KeyValueStorage, key: string, text: string, failure: string): boolean {
@@ -224,7 +191,7 @@ function tryWrite(storage: KeyValueStorage, key: string, text: string, failure: 
   }
 }
 
-function describeProblem(problem: SaveProblem): string {
+export function describeProblem(problem: SaveProblem): string {
   switch (problem.kind) {
     case "unreadable":
       return `not valid JSON: ${problem.detail}`;
@@ -308,7 +275,7 @@ export interface Persistor {
   confirmRunning(): void;
   /** Writes what is pending and resolves once the store has it on disk: before a reload the game starts itself. */
   flushed(): Promise<void>;
-  /** Writes what is pending, then stops listening. */
+  /** Writes what is pending, then stops listening and writing. */
   dispose(): void;
 }
 
@@ -352,6 +319,8 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
   }
 
   function flush(): void {
+    // Once stopped it never writes again: the entries may now belong to an imported save.
+    if (isDisposed) return;
     isPending = false;
     const tree = store.getState();
     if (tree === written) return;
@@ -407,18 +376,26 @@ export interface PersistedStoreOptions {
   store?: Omit<StoreOptions, "preloadedState">;
   persistor?: Omit<PersistorOptions, "isBackedUp">;
   restore?: RestoreOptions;
+  records?: RecordsOptions;
 }
 
 /**
- * Start-up in one step over a store that answers at once: restore the saved tree, build the store on
- * it, then start saving. Once this returns the restore has finished and the first screen may show.
+ * Start-up in one step over a store that answers at once: restore the saved tree and the records
+ * (each on its own, so neither can cost the other), build the store on the tree, then start saving
+ * and recording. Once this returns the restore has finished and the first screen may show.
  */
 export function createPersistedStore(storage: KeyValueStorage = createLocalStorage(), options: PersistedStoreOptions = {}) {
   const restored = restoreTree(storage, initialGameTree(), options.restore);
-  const store = makeStore({ ...options.store, preloadedState: restored.tree });
+  const records = openRecords(storage, options.records);
+  const services = { ...(options.store?.services ?? timerServices), ...records.services };
+  const store = makeStore({ ...options.store, services, preloadedState: restored.tree });
   const persistor = createPersistor(store, storage, { ...options.persistor, isBackedUp: restored.status === "recovered-from-backup" });
-  return { store, persistor, restored };
+  records.observe(store);
+  return { store, persistor, restored, records, storage };
 }
+
+/** The running game and what keeps it: what the shell holds, and what a carried save replaces. */
+export type PersistedGame = ReturnType<typeof createPersistedStore>;
 
 export interface OpenPersistedStoreOptions extends PersistedStoreOptions {
   /** Where the save lives; the browser's IndexedDB (else `localStorage`) by default. */

@@ -1,18 +1,43 @@
 /** The commands that drive a game from its start through every turn to its end. */
 import { extendedSet, fullHeroList, standardSet } from "../rules/heroes";
 import { basicShopItems, heroicShopItems, unlockableBasicShopItems, unlockableHeroicShopItems } from "../rules/items";
-import { GameCompletionStatus, type GameMode, type GameTree, type HeroOutcome, type InventoryItem, MissionOutcome, MissionStatus, MissionTypes, type Timeline, TurnTriggers } from "../model";
+import { GameCompletionStatus, GameMode, type GameTree, type HeroOutcome, type InventoryItem, MissionOutcome, MissionStatus, MissionTypes, type Timeline, TurnTriggers } from "../model";
 import { missionTypeToHeroType } from "../rules/missions";
-import { drawSeed, randomInt, shuffle } from "../rules/random";
+import { createSeededRandom, drawSeed, randomInt, setRandomSource, shuffle } from "../rules/random";
 import { selectUpkeepPerTurn } from "./selectors";
 import { failedBossMission, queueUnlocks, reset, setTimeline } from "./actions";
-import { createCommand } from "./command";
+import { type CommandServices, createCommand } from "./command";
+import { dailySeed, isDailyDate } from "./dailyContract";
 import { log } from "./log";
 import { modeToTimeline } from "./timelines";
 
 export const noMoreTurnsMessage = "Agency has no more turns remaining";
 export const turnAlreadyEndedMessage = "The turn has already ended";
 export const turnNotEndedMessage = "The turn has not ended yet";
+export const notADayMessage = "Not a calendar day";
+export const noDailyContractsMessage = "Daily contracts are not kept by this store";
+export const dailyContractPlayedMessage = "That day's contract has been played";
+
+/**
+ * What a store that keeps records adds to its services for the daily contract. The tree cannot say
+ * that its game is a daily contract (the save format stays as it is), so the records say it.
+ */
+export interface DailyContractServices {
+  /** Whether that day's contract has not been played to its end yet. */
+  canStartDailyContract(date: string): boolean;
+  /** Runs `start` as the start of that day's contract: the game it starts is recorded as that day's. */
+  startingDailyContract<T>(date: string, start: () => Promise<T>): Promise<T>;
+  /** The running game (or the one starting) is a daily contract: it draws from the base pools alone. */
+  isOnBasePools(): boolean;
+}
+
+function keepsDailyContracts(extra: CommandServices): extra is CommandServices & DailyContractServices {
+  const services = extra as CommandServices & Partial<DailyContractServices>;
+  return typeof services.isOnBasePools === "function" && typeof services.startingDailyContract === "function" && typeof services.canStartDailyContract === "function";
+}
+
+/** A daily contract is the same for every player, whatever their earlier games unlocked. */
+const noUnlocks = { heroIds: [], basicShopItemIds: [], specialShopItemIds: [] };
 
 export interface EndTurnArgument {
   forceHeroInterview: boolean;
@@ -81,6 +106,21 @@ export const startGame = createCommand<Record<string, never>, GameMode>("activeA
   return {};
 });
 
+/**
+ * Starts that day's contract: a Short game on the base pools whose stream starts from the day's
+ * seed, so the same day and the same inputs give every player the same game.
+ */
+export const startDailyContract = createCommand<Record<string, never>, string>("activeAgency/startDailyContract", (date, { dispatch, extra, rejectWithValue }) => {
+  if (!isDailyDate(date)) return rejectWithValue(notADayMessage);
+  if (!keepsDailyContracts(extra)) return rejectWithValue(noDailyContractsMessage);
+  if (!extra.canStartDailyContract(date)) return rejectWithValue(dailyContractPlayedMessage);
+  return extra.startingDailyContract(date, async () => {
+    setRandomSource(createSeededRandom(dailySeed(date)));
+    await dispatch(startGame(GameMode.Short));
+    return {};
+  });
+});
+
 export const endTurn = createCommand<EndTurnPayload, EndTurnArgument | undefined>(
   "activeAgency/endTurn",
   (argument, { getState, dispatch, rejectWithValue, extra }) => {
@@ -95,7 +135,7 @@ export const endTurn = createCommand<EndTurnPayload, EndTurnArgument | undefined
       dispatch(failedBossMission());
     }
 
-    const unlocks = state.unlocks;
+    const unlocks = keepsDailyContracts(extra) && extra.isOnBasePools() ? noUnlocks : state.unlocks;
     let availableHeroes = [...Object.keys(standardSet), ...(unlocks.heroIds ?? [])];
     const availableBasicItems = [...Object.keys(basicShopItems), ...(unlocks.basicShopItemIds ?? [])];
     const availableSpecialItems = [...Object.keys(heroicShopItems), ...(unlocks.specialShopItemIds ?? [])];

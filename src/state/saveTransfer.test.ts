@@ -1,0 +1,174 @@
+import { crc32, deflateRawSync } from "node:zlib";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type GameTree, Screens } from "../model";
+import { extendedSet } from "../rules/heroes";
+import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
+import { changeNavigation } from "./appSlice";
+import saveV5 from "./fixtures/save-v5.json";
+import { nextTurnButton, openTestGame, playGame, startNextTurn } from "./persistedTestGame";
+import { saveTree } from "./persistence";
+import { initialRecordsState, type RecordsState } from "./records";
+import { recordsKeys, recordsText } from "./recordsStore";
+import { encodeSaveCode, exportSave, importSave, readSaveCode, replacedKey, transferMessages } from "./saveTransfer";
+import { createMemoryStorage, type MemoryStorage } from "./storage";
+import { initialGameTree } from "./store";
+import { startGame } from "./turnCommands";
+
+beforeEach(() => {
+  setRandomSource(createSeededRandom(31));
+  for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
+afterEach(() => {
+  resetRandomSource();
+  vi.restoreAllMocks();
+});
+
+/** A device with a finished game in its records, two unlocked heroes and a Short game at turn 3. */
+async function deviceWithAGame(storage: MemoryStorage = createMemoryStorage()) {
+  const tree = initialGameTree();
+  tree.unlocks.heroIds = Object.keys(extendedSet).slice(0, 2);
+  storage.setItem("root", saveTree(tree));
+  const game = openTestGame(storage);
+  await playGame(game, "Micro");
+  await game.store.dispatch(startGame("Short"));
+  await game.settle();
+  for (let turn = 0; turn < 3; turn++) {
+    await startNextTurn(game);
+    await nextTurnButton(game);
+  }
+  game.store.dispatch(changeNavigation({ screen: Screens.Agency }));
+  return game;
+}
+
+/** A code built by other means than the game's, with a sound checksum: what a forger or a later build could write. */
+function craft(payload: unknown, head = "QV1.") {
+  const body = deflateRawSync(Buffer.from(JSON.stringify(payload))).toString("base64url");
+  return `${head}${body}.${crc32(head + body).toString(16).padStart(8, "0")}`;
+}
+
+const envelope = (game: string, records: string = recordsText(initialRecordsState())) => ({ kind: "Quorvant Inc. save", exportedAt: "2025-03-14T09:30:00.000Z", game, records });
+
+describe("carrying a save to another device", () => {
+  it("exports the game, its unlocks and records, shows what they hold, and the other device continues the same game at the same turn", async () => {
+    const here = await deviceWithAGame();
+    const exported = await exportSave(here, new Date("2025-03-14T10:00:00Z"));
+    if (!exported.ok) throw new Error(exported.message);
+    expect(exported.code.startsWith("QV1.")).toBe(true);
+    expect(exported.fileName).toBe("quorvant-save-2025-03-14.txt");
+
+    // Pasted through a messenger that wraps long lines.
+    const read = await readSaveCode(`\n${exported.code.replace(/(.{76})/g, "$1\n")}\n`);
+    if (!read.ok) throw new Error(read.message);
+    const { agency } = here.store.getState().active;
+    expect(read.save.preview).toEqual({
+      hasGame: true,
+      isGameRunning: true,
+      mode: "Short",
+      turn: agency.currentTurn,
+      funds: agency.money,
+      unlocks: 2,
+      records: 1,
+      exportedAt: "2025-03-14T10:00:00.000Z",
+    });
+
+    const storage = createMemoryStorage();
+    const there = openTestGame(storage);
+    await there.store.dispatch(startGame("Micro"));
+    await there.settle();
+    const replacedTree = there.store.getState();
+    const replacedRecords = there.records.getState();
+    expect(await importSave(there, read.save)).toEqual({ ok: true });
+
+    // What was replaced is kept, and nothing of the old game lands over the new entries afterwards.
+    const kept = JSON.parse(storage.getItem(replacedKey)!);
+    expect(JSON.parse(kept.root)).toMatchObject({ version: 5, ...JSON.parse(JSON.stringify(replacedTree)) });
+    expect(JSON.parse(kept.records)).toMatchObject(replacedRecords);
+    there.store.dispatch(changeNavigation({ screen: Screens.Changelog }));
+    there.persistor.flush();
+
+    const restarted = openTestGame(storage);
+    expect(restarted.store.getState()).toEqual(here.store.getState());
+    expect(restarted.records.getState()).toEqual(here.records.getState());
+
+    setRandomSource(createSeededRandom(12));
+    await startNextTurn(here);
+    setRandomSource(createSeededRandom(12));
+    await startNextTurn(restarted);
+    expect(restarted.store.getState()).toEqual(here.store.getState());
+    // The game that was carried is recorded once, on whichever device it ends.
+    expect(restarted.records.getState().current).toEqual(here.records.getState().current);
+  });
+
+  const tree = saveV5 as unknown as GameTree;
+  const records = initialRecordsState();
+  const good = () => encodeSaveCode(tree, records);
+  const flip = (code: string, at: number) => code.slice(0, at) + (code[at] === "A" ? "B" : "A") + code.slice(at + 1);
+
+  it.each([
+    { name: "nothing but spaces", code: async () => "  \n ", message: transferMessages.empty },
+    { name: "another text", code: async () => "Hello, here is my save!", message: transferMessages.foreign },
+    { name: "a game's saved entry", code: async () => JSON.stringify(saveV5), message: transferMessages.foreign },
+    { name: "a code of a later format", code: async () => `QV2.${(await good()).slice(4)}`, message: transferMessages.newer },
+    { name: "truncated", code: async () => (await good()).slice(0, -20), message: transferMessages.damaged },
+    { name: "cut in the middle", code: async () => (await good()).slice(0, 200), message: transferMessages.damaged },
+    { name: "with one character changed", code: async () => flip(await good(), 40), message: transferMessages.damaged },
+    {
+      name: "whose checksum is another code's",
+      code: async () => {
+        const [head, body] = (await good()).split(".");
+        const other = await encodeSaveCode({ ...tree, app: { screen: Screens.Unlocks } }, records);
+        return `${head}.${body}.${other.split(".")[2]}`;
+      },
+      message: transferMessages.damaged,
+    },
+    { name: "holding something else", code: async () => craft({ hello: "world" }), message: transferMessages.foreign },
+    { name: "nesting without end", code: async () => craft(JSON.parse("[".repeat(500) + "]".repeat(500))), message: transferMessages.foreign },
+    { name: "holding a game of a later version", code: async () => craft(envelope(JSON.stringify({ ...saveV5, version: 6 }))), message: transferMessages.newer },
+    {
+      name: "holding a game that fails its checks",
+      code: async () => craft(envelope(JSON.stringify({ ...saveV5, active: { ...saveV5.active, agency: { ...saveV5.active.agency, money: "lots" } } }))),
+      message: transferMessages.unreadable,
+    },
+    {
+      name: "holding a damaged record",
+      code: async () => craft(envelope(saveTree(tree), JSON.stringify({ version: 1, games: [{ gameId: "x", stars: 9 }], current: null }))),
+      message: transferMessages.unreadable,
+    },
+    { name: "holding records of a later version", code: async () => craft(envelope(saveTree(tree), JSON.stringify({ version: 2, games: [], current: null }))), message: transferMessages.newer },
+    { name: "inflating far beyond any save", code: async () => craft(envelope("x".repeat(15 * 1024 * 1024))), message: transferMessages.damaged },
+    { name: "longer than any code", code: async () => `QV1.${"A".repeat(7 * 1024 * 1024)}.00000000`, message: transferMessages.tooLong },
+  ])("refuses a code $name with a plain message", async ({ code, message }) => {
+    expect(await readSaveCode(await code())).toEqual({ ok: false, message });
+  });
+
+  it("reads what the game wrote, and a code it made itself round trips", async () => {
+    const carried: RecordsState = { games: [], current: { gameId: "abc", dailyDate: "2025-03-14", isRecorded: false } };
+    const read = await readSaveCode(await encodeSaveCode(tree, carried));
+    expect(read).toMatchObject({ ok: true, save: { tree: { active: saveV5.active }, records: carried } });
+  });
+
+  it.each([
+    { name: "the current game cannot be kept aside", failing: replacedKey, message: transferMessages.noRoomForBackup },
+    { name: "the imported records cannot be written", failing: recordsKeys.records, message: transferMessages.notSaved },
+  ])("replaces nothing when $name, and the game goes on saving", async ({ failing, message }) => {
+    const source = await deviceWithAGame();
+    const exported = await exportSave(source);
+    const read = exported.ok ? await readSaveCode(exported.code) : exported;
+    if (!read.ok) throw new Error(read.message);
+
+    const storage = createMemoryStorage();
+    const game = openTestGame(storage);
+    await game.store.dispatch(startGame("Micro"));
+    await game.settle();
+    game.persistor.flush();
+    const before = { root: storage.getItem("root"), records: storage.getItem(recordsKeys.records) };
+    storage.failWrites(new DOMException("full", "QuotaExceededError"), failing);
+    expect(await importSave(game, read.save)).toEqual({ ok: false, message });
+    expect({ root: storage.getItem("root"), records: storage.getItem(recordsKeys.records) }).toEqual(before);
+
+    storage.failWrites(null);
+    game.store.dispatch(changeNavigation({ screen: Screens.Unlocks }));
+    game.persistor.flush();
+    expect(JSON.parse(storage.getItem("root")!)).toMatchObject({ app: { screen: Screens.Unlocks } });
+  });
+});
