@@ -36,6 +36,27 @@ const addIntegrity: ManifestTransform = async (entries) => {
   return { manifest, warnings: [] };
 };
 
+const startPage = resolve("index.html");
+// The game's entry stays in a file of its own: the kit's page shares the chunk and must not start the game.
+const startScript = resolve("src/main.tsx");
+let firstScreenModules: Set<string> | undefined;
+
+/** Whether the game's page loads the module up front, through static imports alone, besides its entry. */
+function loadedUpFront(id: string, getModuleInfo: (id: string) => { importedIds: readonly string[] } | null): boolean {
+  if (!firstScreenModules) {
+    firstScreenModules = new Set();
+    const pending = [startPage];
+    for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+      for (const imported of getModuleInfo(next)?.importedIds ?? []) {
+        if (firstScreenModules.has(imported)) continue;
+        firstScreenModules.add(imported);
+        pending.push(imported);
+      }
+    }
+  }
+  return id !== startScript && firstScreenModules.has(id);
+}
+
 export default defineConfig({
   define: buildIdentity,
   plugins: [
@@ -89,6 +110,14 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       input: { main: resolve("index.html"), kit: resolve("kit.html") },
+      output: {
+        // A phone on a slow network waits a round trip for each file beyond its six connections, so all
+        // the first screen runs goes into one chunk beside the entry; the other screens stay in chunks
+        // of their own, fetched once the title has drawn.
+        codeSplitting: {
+          groups: [{ debugName: "start", name: (id, chunking) => (loadedUpFront(id, (other) => chunking.getModuleInfo(other)) ? "start" : null) }],
+        },
+      },
     },
   },
   preview: { host: "127.0.0.1" },

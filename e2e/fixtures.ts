@@ -73,7 +73,7 @@ export async function backToTitleFromReport(page: Page): Promise<void> {
   await report.getByRole("button", { name: "Start Next Turn" }).tap();
   await expect(report).toBeHidden();
   await page.getByRole("button", { name: "Menu" }).tap();
-  await page.getByRole("menuitem", { name: "Back to Title" }).tap();
+  await page.getByRole("button", { name: "Back to Title" }).tap();
 }
 
 /** Waits until every animation running in the page has finished, so a screenshot shows the resting state. */

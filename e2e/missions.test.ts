@@ -42,7 +42,8 @@ test("a starter mission is briefed, sent, and reported when it completes", async
   const pins = page.locator(".map-pin");
   await expect(pins).toHaveCount(2);
   const pin = pins.first();
-  const name = (await pin.getAttribute("aria-label"))!;
+  // A pin's spoken name starts with its mission's name, then its types and reward.
+  const name = (await pin.getAttribute("aria-label"))!.split(", ")[0];
   await expect(pin.getByTestId("unread-dot")).toBeVisible();
   await pin.tap();
 
@@ -51,7 +52,7 @@ test("a starter mission is briefed, sent, and reported when it completes", async
   await expect(pin.getByTestId("unread-dot")).toHaveCount(0);
   await expect(briefing.getByRole("button", { name: "Continue" })).toBeDisabled();
   const hero = briefing.locator('[role="button"][aria-pressed="false"]').first();
-  const heroName = (await hero.getAttribute("aria-label"))!;
+  const heroName = await hero.locator("h4").innerText();
   await hero.tap();
   // One hero covering a tier-0 mission's type fits it at 0.9.
   await expect(briefing.getByText("Team <> Mission Alignment: 90%")).toBeVisible();

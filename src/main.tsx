@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { buildIdentityLine } from "./buildIdentity";
 import { App } from "./shell/App";
+import { firstScreenFonts, loadFonts } from "./shell/fonts";
 import { startUpdates } from "./shell/serviceWorker";
 import { openPersistedStore } from "./state/persistence";
 import { log } from "./state/log";
@@ -14,6 +15,9 @@ if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Numb
 // Which build ran, for a report read back from the log.
 log.info(`Quorvant Inc. ${buildIdentityLine()}`);
 
+// The title's faces get ready while the saved game is restored.
+const fontsReady = loadFonts(firstScreenFonts);
+
 // The saved game is restored before anything is drawn; from here on every change is saved.
 const { store, persistor } = await openPersistedStore();
 
@@ -22,6 +26,6 @@ const updates = import.meta.env.PROD ? startUpdates(() => persistor.flushed()) :
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    <App store={store} updates={updates} onFirstScreen={() => persistor.confirmRunning()} />
+    <App store={store} fontsReady={fontsReady} updates={updates} onFirstScreen={() => persistor.confirmRunning()} />
   </StrictMode>,
 );

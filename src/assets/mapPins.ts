@@ -12,7 +12,8 @@ export const mapPinPoints: readonly { top: number; left: number }[] = [
   { top: 18, left: 39 },
   { top: 42, left: 3 },
   { top: 36, left: 20 },
-  { top: 42, left: 33 },
+  // Two below the first plan's 42, so its pin clears location 6's.
+  { top: 44, left: 33 },
   { top: 31, left: 68 },
   { top: 55, left: 68 },
   { top: 75, left: 3 },

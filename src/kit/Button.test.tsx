@@ -20,7 +20,7 @@ describe("Button", () => {
         <Button type="secondary" title="Secondary" />
       </>,
     );
-    expect(screen.getByRole("button", { name: "Primary" }).style.backgroundColor).toBe("rgb(33, 150, 243)");
+    expect(screen.getByRole("button", { name: "Primary" }).style.backgroundColor).toBe("rgb(11, 121, 208)");
     expect(screen.getByRole("button", { name: "Secondary" }).style.backgroundColor).toBe("transparent");
   });
 

@@ -4,8 +4,9 @@ import { ListItem } from "./ListItem";
 
 describe("ListItem", () => {
   it.each([
-    { compact: false, heading: "23px", lines: "18px" },
-    { compact: true, heading: "20px", lines: "14px" },
+    // 23 and 18, 20 and 14 on a base of 16.
+    { compact: false, heading: "1.4375rem", lines: "1.125rem" },
+    { compact: true, heading: "1.25rem", lines: "0.875rem" },
   ])("draws its texts at heading $heading and lines $lines (compact: $compact)", ({ compact, heading, lines }) => {
     render(<ListItem heading="Nightshade" topRightContent="Lv 4" line2="Stealth specialist" compact={compact} />);
     expect(screen.getByText("Nightshade").style.fontSize).toBe(heading);

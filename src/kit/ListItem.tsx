@@ -57,8 +57,11 @@ export function ListItem({ avatar, heading, topRightContent, line2, compact = fa
           <Text type={compact ? "h4" : "h3"} numberOfLines={1} className="kit-list-item__heading">
             {heading}
           </Text>
+          {/* Spaces between the parts, so the row's text reads as words, as a spoken name does. */}
+          {topRightContent != null ? " " : null}
           {asLine(topRightContent, compact, "kit-list-item__top-right")}
         </div>
+        {line2 != null ? " " : null}
         {asLine(line2, compact, "kit-list-item__line2")}
       </div>
     </div>

@@ -242,14 +242,89 @@ describe("Modal and the browser's back button", () => {
     expect(history.state).toEqual({ page: sentinel });
   });
 
-  it("without onRequestClose, going back leaves the modal open", () => {
+  it("without onRequestClose, swallows every back press and keeps its entry, however many", () => {
     setUserActivation(true);
     const view = render(sheet(false));
     view.rerender(sheet(true));
     nextFrame();
-    back();
+    const entry: unknown = history.state;
+    for (let press = 0; press < 3; press++) {
+      back();
+      advance(1000);
+      expect(screen.getByRole("dialog")).toBeTruthy();
+      expect(history.state).toEqual(entry);
+    }
+    // Closed by its owner, it takes its entry out and leaves the page's own one on top.
+    view.rerender(sheet(false));
+    nextFrame();
     advance(1000);
-    expect(screen.getByRole("dialog")).toBeTruthy();
     expect(history.state).toEqual({ page: sentinel });
+  });
+});
+
+describe("Modal and the page behind it", () => {
+  function page() {
+    return (
+      <>
+        <main>
+          <button type="button">Behind</button>
+        </main>
+        <div id="overlay-root" />
+      </>
+    );
+  }
+
+  function open(visible: boolean, focusOnClose?: () => HTMLElement | null) {
+    return (
+      <>
+        {page()}
+        <Modal visible={visible} focusOnClose={focusOnClose}>
+          <Button title="First" onPress={() => undefined} />
+          <Button title="Off" disabled onPress={() => undefined} />
+          <Button title="Last" onPress={() => undefined} />
+        </Modal>
+      </>
+    );
+  }
+
+  it("makes the page inert while open and gives it back, with focus, as the close starts", () => {
+    const view = render(open(false));
+    const behind = screen.getByRole("button", { name: "Behind" });
+    behind.focus();
+    view.rerender(open(true));
+    nextFrame();
+    expect(document.querySelector("main")?.hasAttribute("inert")).toBe(true);
+    expect(document.activeElement).toBe(screen.getByRole("dialog"));
+
+    view.rerender(open(false));
+    nextFrame();
+    expect(document.querySelector("main")?.hasAttribute("inert")).toBe(false);
+    expect(document.activeElement).toBe(behind);
+  });
+
+  it("sends focus where its owner says on close, and leaves an element inert by others alone", () => {
+    const target = document.createElement("button");
+    document.body.append(target);
+    target.setAttribute("inert", "");
+    const view = render(open(true, () => screen.getByRole("button", { name: "Behind" })));
+    advance(1000);
+    view.rerender(open(false, () => screen.getByRole("button", { name: "Behind" })));
+    nextFrame();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "Behind" }));
+    expect(target.hasAttribute("inert")).toBe(true);
+    target.remove();
+  });
+
+  it.each([
+    { name: "Tab on the last control goes to the first", from: "Last", shift: false, to: "First" },
+    { name: "Shift+Tab on the first control goes to the last", from: "First", shift: true, to: "Last" },
+    { name: "Shift+Tab on the panel itself goes to the last", from: undefined, shift: true, to: "Last" },
+  ])("keeps Tab inside the panel: $name", ({ from, shift, to }) => {
+    render(open(true));
+    advance(1000);
+    const start = from ? screen.getByRole("button", { name: from }) : screen.getByRole("dialog");
+    start.focus();
+    fireEvent.keyDown(start, { key: "Tab", shiftKey: shift });
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: to }));
   });
 });

@@ -1,8 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { afterFrame } from "./afterFrame";
 import { animateStyle, type StyleMotion } from "./animateStyle";
 import { registerBackAction } from "./backAction";
+import { inertOutside, tabStops } from "./inertOutside";
+import { prefersReducedMotion } from "./motion";
 import "./Modal.css";
 
 /** How long the panel takes to slide away; callers wait this long before acting on a close. */
@@ -16,6 +18,8 @@ const dimOpacity = "0.5";
 const easeInOut = "ease-in-out";
 const easeOutExpo = "cubic-bezier(0.16, 1, 0.3, 1)";
 const easeInExpo = "cubic-bezier(0.7, 0, 0.84, 0)";
+/** Under reduced motion the panel fades in this fast instead of sliding. */
+const reducedFadeMs = 100;
 
 type Phase = "hidden" | "opening" | "open" | "closing";
 
@@ -27,6 +31,10 @@ export interface ModalProps {
   hasClosed?: () => void;
   /** Overrides of the panel's size, e.g. `{ height: 240 }`. */
   contentStyles?: CSSProperties;
+  /** A class of the panel's own, for a screen's layout rules. */
+  panelClassName?: string;
+  /** Where focus goes when the modal closes; by default, back where it was when it opened. */
+  focusOnClose?: () => HTMLElement | null | undefined;
   "aria-label"?: string;
   "aria-labelledby"?: string;
   children?: ReactNode;
@@ -34,6 +42,18 @@ export interface ModalProps {
 
 function overlayRoot(): HTMLElement {
   return document.getElementById("overlay-root") ?? document.body;
+}
+
+/** A short fade of the panel, with `onDone` called `waitMs` after it started. */
+function fadeThenWait(panel: HTMLElement, to: string, previous: StyleMotion | undefined, waitMs: number, onDone: () => void): StyleMotion {
+  const fade = animateStyle(panel, "opacity", to, reducedFadeMs, "linear", previous);
+  const timer = setTimeout(onDone, waitMs);
+  return {
+    cancel: () => {
+      fade.cancel();
+      clearTimeout(timer);
+    },
+  };
 }
 
 function nextPhase(current: Phase, visible: boolean): Phase {
@@ -45,15 +65,17 @@ function nextPhase(current: Phase, visible: boolean): Phase {
  * A panel that slides up over a dimmed screen. It stays on screen, and its controls keep working,
  * until its closing slide has finished.
  */
-export function Modal({ visible, onRequestClose, hasClosed, contentStyles, children, ...labels }: ModalProps) {
+export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panelClassName, focusOnClose, children, ...labels }: ModalProps) {
   // Created open, it starts at once: there is no tap in flight to wait for.
   const [phase, setPhase] = useState<Phase>(visible ? "opening" : "hidden");
+  const rootRef = useRef<HTMLDivElement>(null);
   const dimRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
+  const panelId = useId();
   const motions = useRef<{ dim?: StyleMotion; slide?: StyleMotion }>({});
-  const handlers = useRef({ onRequestClose, hasClosed });
+  const handlers = useRef({ onRequestClose, hasClosed, focusOnClose });
   useLayoutEffect(() => {
-    handlers.current = { onRequestClose, hasClosed };
+    handlers.current = { onRequestClose, hasClosed, focusOnClose };
   });
 
   const created = useRef(true);
@@ -81,30 +103,55 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, child
     const panel = panelRef.current;
     if (!dim || !panel) return;
     const running = motions.current;
+    // With reduced motion the panel does not slide: it fades in briefly, and on close it fades out at
+    // once while the close keeps its full length, since screens dispatch when it has ended.
+    const still = prefersReducedMotion();
     if (!running.slide) {
       dim.style.opacity = "0";
-      panel.style.transform = `translateY(${slideDistance}px)`;
+      panel.style.transform = still ? "translateY(0px)" : `translateY(${slideDistance}px)`;
+      if (still) panel.style.opacity = "0";
     }
+    const dimMs = (ms: number) => (still ? Math.min(ms, reducedFadeMs) : ms);
     // No cleanup cancels these: a later phase takes over from wherever they have got to.
     if (phase === "opening") {
-      running.dim = animateStyle(dim, "opacity", dimOpacity, openDimMs, easeInOut, running.dim);
-      running.slide = animateStyle(panel, "transform", "translateY(0px)", openSlideMs, easeOutExpo, running.slide, () => setPhase("open"));
+      running.dim = animateStyle(dim, "opacity", dimOpacity, dimMs(openDimMs), easeInOut, running.dim);
+      running.slide = still
+        ? fadeThenWait(panel, "1", running.slide, reducedFadeMs, () => setPhase("open"))
+        : animateStyle(panel, "transform", "translateY(0px)", openSlideMs, easeOutExpo, running.slide, () => setPhase("open"));
     } else {
-      running.dim = animateStyle(dim, "opacity", "0", closeDimMs, easeInOut, running.dim);
-      running.slide = animateStyle(panel, "transform", `translateY(${slideDistance}px)`, modalCloseTimeoutMS, easeInExpo, running.slide, () => {
+      const closed = () => {
         motions.current = {};
         setPhase("hidden");
         handlers.current.hasClosed?.();
-      });
+      };
+      running.dim = animateStyle(dim, "opacity", "0", dimMs(closeDimMs), easeInOut, running.dim);
+      running.slide = still
+        ? fadeThenWait(panel, "0", running.slide, modalCloseTimeoutMS, closed)
+        : animateStyle(panel, "transform", `translateY(${slideDistance}px)`, modalCloseTimeoutMS, easeInExpo, running.slide, closed);
     }
+    rootRef.current?.toggleAttribute("data-still", still);
   }, [phase]);
 
   const active = phase === "opening" || phase === "open";
+  // Without a close request the back action is swallowed, every time.
+  const holds = onRequestClose === undefined;
   useEffect(() => {
     if (!active) return;
-    return registerBackAction(() => handlers.current.onRequestClose?.());
-  }, [active]);
+    return registerBackAction(() => handlers.current.onRequestClose?.(), { holds });
+  }, [active, holds]);
 
+  // While open, the rest of the page is inert. Released before focus goes back, below. The overlay
+  // root may appear after a modal created with the app: the portal then moves, and this follows it.
+  const container = overlayRoot();
+  useEffect(() => {
+    if (!active || !rootRef.current) return;
+    const release = inertOutside(rootRef.current);
+    // A moved panel is a new element: focus that was in the old one is back on the page's body.
+    if (document.activeElement === null || document.activeElement === document.body) panelRef.current?.focus({ preventScroll: true });
+    return release;
+  }, [active, container]);
+
+  // Focus goes into the panel and stays there; on close it goes back.
   useEffect(() => {
     if (!active) return;
     const previous = document.activeElement;
@@ -112,14 +159,33 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, child
     panel?.focus({ preventScroll: true });
     return () => {
       const focused = document.activeElement;
-      const focusInside = focused === null || focused === document.body || (panel?.contains(focused) ?? false);
-      if (focusInside && previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+      // The panel may have moved to the overlay root since it opened: ask the one on the page now.
+      const focusInside = focused === null || focused === document.body || (document.getElementById(panelId)?.contains(focused) ?? false);
+      if (!focusInside) return;
+      const target = handlers.current.focusOnClose?.() ?? previous;
+      if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
     };
-  }, [active]);
+  }, [active, panelId]);
+
+  const keepTabInside = (event: KeyboardEvent<HTMLDivElement>) => {
+    const panel = panelRef.current;
+    if (event.key !== "Tab" || !panel) return;
+    const stops = tabStops(panel);
+    const focused = document.activeElement;
+    const first = stops[0];
+    const last = stops[stops.length - 1];
+    let next: HTMLElement | undefined;
+    if (!first || !last) next = panel;
+    else if (event.shiftKey && (focused === first || focused === panel)) next = last;
+    else if (!event.shiftKey && focused === last) next = first;
+    if (!next) return;
+    event.preventDefault();
+    next.focus();
+  };
 
   if (phase === "hidden") return null;
   return createPortal(
-    <div className="kit-modal" data-phase={phase}>
+    <div ref={rootRef} className="kit-modal" data-phase={phase}>
       <div
         ref={dimRef}
         className="kit-modal__backdrop"
@@ -128,12 +194,22 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, child
         }}
       />
       <div className="kit-modal__frame">
-        <div ref={panelRef} role="dialog" aria-modal="true" tabIndex={-1} className="kit-modal__panel" style={contentStyles} {...labels}>
+        <div
+          ref={panelRef}
+          id={panelId}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          className={panelClassName ? `kit-modal__panel ${panelClassName}` : "kit-modal__panel"}
+          style={contentStyles}
+          onKeyDown={keepTabInside}
+          {...labels}
+        >
           {children}
         </div>
       </div>
     </div>,
-    overlayRoot(),
+    container,
   );
 }
 

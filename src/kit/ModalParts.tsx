@@ -1,4 +1,4 @@
-import { Children, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref } from "react";
+import { Children, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type HTMLAttributes, type ReactNode, type Ref, type UIEvent } from "react";
 import { Close } from "./icons";
 import "./Modal.css";
 
@@ -6,9 +6,52 @@ export interface ModalScrollContentProps extends HTMLAttributes<HTMLDivElement> 
   ref?: Ref<HTMLDivElement>;
 }
 
-/** A vertical scroll area filling the rest of the panel; `onScroll` reaches the owner. */
-export function ModalScrollContent({ className, ...rest }: ModalScrollContentProps) {
-  return <div className={className ? `kit-modal-scroll ${className}` : "kit-modal-scroll"} {...rest} />;
+/** Content hidden below the fold by more than this shows the hint. */
+const moreBelowSlack = 4;
+
+/**
+ * A vertical scroll area filling the rest of the panel; `onScroll` reaches the owner. While more of
+ * it lies below the fold, a fade and an arrow at its foot say so.
+ */
+export function ModalScrollContent({ className, ref, onScroll, children, ...rest }: ModalScrollContentProps) {
+  const own = useRef<HTMLDivElement | null>(null);
+  const [moreBelow, setMoreBelow] = useState(false);
+  const [scrolls, setScrolls] = useState(false);
+  const check = useCallback(() => {
+    const box = own.current;
+    if (!box) return;
+    setMoreBelow(box.scrollHeight - box.scrollTop - box.clientHeight > moreBelowSlack);
+    setScrolls(box.scrollHeight > box.clientHeight + moreBelowSlack);
+  }, []);
+  // After every draw, since what the area holds may have changed; and when its size changes.
+  useLayoutEffect(check);
+  useLayoutEffect(() => {
+    const box = own.current;
+    if (!box || typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(check);
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, [check]);
+
+  const setRefs = useCallback(
+    (element: HTMLDivElement | null) => {
+      own.current = element;
+      if (typeof ref === "function") ref(element);
+      else if (ref) ref.current = element;
+    },
+    [ref],
+  );
+  const scrolled = (event: UIEvent<HTMLDivElement>) => {
+    check();
+    onScroll?.(event);
+  };
+  return (
+    // While it scrolls it takes focus, so a keyboard can scroll it even where it holds no control.
+    <div ref={setRefs} className={className ? `kit-modal-scroll ${className}` : "kit-modal-scroll"} onScroll={scrolled} tabIndex={scrolls ? 0 : undefined} {...rest}>
+      {children}
+      {moreBelow ? <div className="kit-modal-scroll__more" aria-hidden="true" data-testid="more-below" /> : null}
+    </div>
+  );
 }
 
 export interface ModalFooterProps {

@@ -24,18 +24,18 @@ function firstFamily(element: HTMLElement): string {
 }
 
 describe("Text", () => {
-  it.each(typeScale)("draws %s in %s at %i", (type, family, size) => {
+  it.each(typeScale)("draws %s in %s at %i (in rem, so the player's text size applies)", (type, family, size) => {
     render(<Text type={type}>Sample</Text>);
     const text = screen.getByText("Sample");
     expect(firstFamily(text)).toBe(family);
-    expect(text.style.fontSize).toBe(`${size}px`);
+    expect(text.style.fontSize).toBe(`${size / 16}rem`);
   });
 
   it("draws body text in white by default, with a fallback face for a missing font", () => {
     render(<Text>Plain</Text>);
     const text = screen.getByText("Plain");
     expect(firstFamily(text)).toBe("AvenirNext-Medium");
-    expect(text.style.fontSize).toBe("16px");
+    expect(text.style.fontSize).toBe("1rem");
     expect(text.style.color).toBe("rgb(255, 255, 255)");
     expect(text.style.fontFamily).toMatch(/sans-serif$/);
   });
@@ -49,7 +49,7 @@ describe("Text", () => {
     const text = screen.getByText("Styled");
     expect(text.style.color).toBe("rgb(69, 76, 83)");
     expect(firstFamily(text)).toBe("AvenirNext-Bold");
-    expect(text.style.fontSize).toBe("26px");
+    expect(text.style.fontSize).toBe("1.625rem");
   });
 
   it("strikes through and slants on request, italics in the family's italic face", () => {
@@ -73,7 +73,7 @@ describe("Text", () => {
     const label = screen.getByText("Label:");
     expect(label.parentElement?.textContent).toBe("Label: rest");
     expect(firstFamily(label)).toBe("AvenirNext-Bold");
-    expect(label.parentElement?.style.fontSize).toBe("14px");
+    expect(label.parentElement?.style.fontSize).toBe("0.875rem");
   });
 
   it("passes other options through: one line with an ellipsis, attributes, the element", () => {

@@ -27,13 +27,14 @@ export interface TextProps extends Omit<HTMLAttributes<HTMLElement>, "style"> {
 export function Text({ type = "body", textDecoration, italic, style, numberOfLines, as: Element = "span", className, ref, ...rest }: TextProps) {
   const { fontFamily, fontSize } = textTypes[type];
   const lines = numberOfLines !== undefined && numberOfLines > 0 ? Math.floor(numberOfLines) : undefined;
-  const classes = ["kit-text"];
+  const classes = ["kit-text", `kit-text--${type}`];
   if (lines === 1) classes.push("kit-text--one-line");
   else if (lines !== undefined) classes.push("kit-text--lines");
   if (className) classes.push(className);
 
   const composed: CSSProperties = {
-    fontSize,
+    // In rem, so the player's own text size applies; the scale is laid out against 16 px.
+    fontSize: `${fontSize / 16}rem`,
     color: colors.white,
     ...(italic ? { fontStyle: "italic" } : null),
     ...(textDecoration ? { textDecoration } : null),

@@ -20,6 +20,8 @@ interface Registration {
   pushed: boolean;
   /** Opened with user activation while an earlier entry was still being taken out. */
   wantsPush: boolean;
+  /** The overlay stays through the back action: every press is swallowed, however many. */
+  holds: boolean;
   watcher: CloseWatcherLike | undefined;
 }
 
@@ -83,6 +85,11 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const left = registrations.slice(landedIndex + 1).filter((registration) => registration.pushed);
+  // An overlay that stays: step forward onto the entries just left, so the next press is caught too.
+  if (left.some((registration) => registration.live && registration.holds)) {
+    history.go(left.length);
+    return;
+  }
   for (const registration of left) registration.pushed = false;
   removeDeadEntries();
   for (const registration of left.reverse()) {
@@ -147,7 +154,10 @@ function watch(registration: Registration): CloseWatcherLike | undefined {
     watcher.onclose = () => {
       // A watcher is spent once it has closed; the history entry still covers a later back press.
       registration.watcher = undefined;
-      if (registration.live) registration.onBack();
+      if (!registration.live) return;
+      registration.onBack();
+      // An overlay that stays gets a fresh watcher, so the next press is caught as well.
+      if (registration.holds) registration.watcher = watch(registration);
     };
     return watcher;
   } catch {
@@ -155,11 +165,16 @@ function watch(registration: Registration): CloseWatcherLike | undefined {
   }
 }
 
+export interface BackActionOptions {
+  /** The overlay does not close by the back action: every press goes to it and changes nothing. */
+  holds?: boolean;
+}
+
 /**
  * Makes `onBack` the answer to the back action until the returned release is called. The newest
  * registration is the one that answers.
  */
-export function registerBackAction(onBack: () => void): () => void {
+export function registerBackAction(onBack: () => void, { holds = false }: BackActionOptions = {}): () => void {
   if (!listening) {
     window.addEventListener("popstate", onPopState);
     window.addEventListener("keydown", onKeyDown);
@@ -171,6 +186,7 @@ export function registerBackAction(onBack: () => void): () => void {
     live: true,
     pushed: false,
     wantsPush: false,
+    holds,
     watcher: undefined,
   };
   registrations.push(registration);

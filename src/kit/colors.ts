@@ -1,6 +1,7 @@
 /** The colours whose use means something on the screens. */
 export const colors = {
-  ctaBackground: "#2196F3",
+  // Darkened from #2196F3 (3.1:1 under white labels) to the least that reads at 4.5:1.
+  ctaBackground: "#0B79D0",
   ctaForeground: "#ffffff",
   defaultIconColor: "#ffffff",
   disabledForeground: "#808080",

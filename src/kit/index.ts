@@ -31,3 +31,4 @@ export {
   type IconProps,
 } from "./icons";
 export { summarizeMoney } from "./summarizeMoney";
+export { prefersReducedMotion } from "./motion";

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { type GameTree, Screens } from "../model";
 import { initialGameTree, makeStore } from "../state/store";
@@ -32,7 +32,8 @@ describe("the app shell", () => {
     render(<App store={storeOn(Screens.AppStart)} fontsReady={fontsReady} updates={updates} />);
     expect(fake.calls.check).toBe(0);
     await act(async () => ready());
-    expect(fake.calls.check).toBe(1);
+    // The overlay's code comes after the first screen.
+    await waitFor(() => expect(fake.calls.check).toBe(1));
     expect(updates.checker.getUpdateLogs()).toContain("doUpdateIfAvailable: Update available? false");
     expect(screen.queryByRole("status", { name: "Checking for updates" })).toBeNull();
   });

@@ -1,16 +1,16 @@
-import { useEffect, useState } from "react";
+import { Suspense, lazy, useEffect, useRef, useState } from "react";
 import { Provider } from "react-redux";
 import type { AppStore } from "../state/store";
 import { AppNavigator } from "./AppNavigator";
-import { loadFonts } from "./fonts";
-import { Updater } from "./updates/Updater";
+import { firstScreenFonts, loadFonts } from "./fonts";
+import { log } from "../state/log";
 import { UpdatesContext, quietUpdatePlatform, type UpdatePlatform } from "./updates/UpdatesContext";
 import "./App.css";
 
 export interface AppProps {
   /** The store, already restored from the saved game. */
   store: AppStore;
-  /** Resolves when the fonts are ready (or given up on); the shell draws nothing until then. */
+  /** Resolves when the title's fonts are ready (or given up on); the shell draws nothing until then. */
   fontsReady?: Promise<void>;
   /** The update check's service, clock and lifecycle; none by default, where no update can come. */
   updates?: UpdatePlatform;
@@ -18,10 +18,37 @@ export interface AppProps {
   onFirstScreen?: () => void;
 }
 
+/**
+ * The update overlay and its start-up check come in a chunk of their own, after the first screen. A
+ * chunk that cannot be fetched leaves this session without the check: the game itself runs on.
+ */
+const Updater = lazy(() =>
+  import("./updates/Updater").then(
+    (module) => ({ default: module.Updater }),
+    (error: unknown) => {
+      log.warn("The update check could not be loaded; no update this time", error);
+      return { default: () => null };
+    },
+  ),
+);
+
+/** Drawn together with the first screen, never before it: its effect marks the moment that screen drew. */
+function FirstScreenDrawn({ onDrawn }: { onDrawn?: () => void }) {
+  const [drawn] = useState(() => onDrawn);
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    performance.mark?.("first-screen");
+    drawn?.();
+  }, [drawn]);
+  return null;
+}
+
 export function App({ store, fontsReady, updates, onFirstScreen }: AppProps) {
   const [fontsLoaded, setFontsLoaded] = useState(false);
   // Started once: a default argument would load the fonts again on every render.
-  const [fontsPromise] = useState(() => fontsReady ?? loadFonts());
+  const [fontsPromise] = useState(() => fontsReady ?? loadFonts(firstScreenFonts));
   const [updatePlatform] = useState(() => updates ?? quietUpdatePlatform());
 
   useEffect(() => {
@@ -32,22 +59,23 @@ export function App({ store, fontsReady, updates, onFirstScreen }: AppProps) {
     };
   }, [fontsPromise]);
 
-  const [firstScreen] = useState(() => onFirstScreen);
-  useEffect(() => {
-    if (fontsLoaded) firstScreen?.();
-  }, [fontsLoaded, firstScreen]);
-
   return (
     <div className="app-frame">
       {fontsLoaded ? (
         <Provider store={store}>
           <main className="app-root">
-            <AppNavigator />
+            {/* A screen whose code is still loading leaves the green background alone meanwhile. */}
+            <Suspense fallback={null}>
+              <AppNavigator />
+              <FirstScreenDrawn onDrawn={onFirstScreen} />
+            </Suspense>
           </main>
           <div id="overlay-root" />
           {/* The store was restored before the first draw, so the update check starts after the restore. */}
           <UpdatesContext value={updatePlatform}>
-            <Updater />
+            <Suspense fallback={null}>
+              <Updater />
+            </Suspense>
           </UpdatesContext>
         </Provider>
       ) : (

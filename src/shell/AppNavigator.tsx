@@ -1,23 +1,99 @@
+import { type ComponentType, use, useDeferredValue, useEffect } from "react";
 import { Screens } from "../model";
-import { useAppSelector } from "../state/hooks";
+import { changeNavigation } from "../state/appSlice";
+import { useAppDispatch, useAppSelector } from "../state/hooks";
 import { selectScreen } from "../state/selectors";
+import { log } from "../state/log";
 import { TitleScreen } from "../screens/front/TitleScreen";
-import { ChangelogScreen } from "../screens/front/ChangelogScreen";
-import { UnlocksScreen } from "../screens/front/UnlocksScreen";
-import { Office } from "../screens/office/Office";
+import { loadOtherFonts } from "./fonts";
 
-/** Shows the top-level screen named in the tree; it observes `app.screen` and nothing else. */
+interface ChunkedScreen {
+  /** Fetches the screen ahead of a visit; a failure is logged and the visit fetches it again. */
+  preload: () => void;
+  /** What a visit draws: the screen once its code and every font have loaded, or the title's stand-in. */
+  show: () => Promise<ComponentType>;
+}
+
+/**
+ * A screen in a chunk of its own, fetched once. It waits for the faces the title does not load, so it
+ * never draws in a fallback face. A chunk that cannot be fetched (offline before the first visit
+ * finished, a build since replaced) is logged and answered with the title; the next visit tries again.
+ */
+function chunkedScreen(name: string, fetchScreen: () => Promise<ComponentType>): ChunkedScreen {
+  let loading: Promise<ComponentType> | undefined;
+  let shown: Promise<ComponentType> | undefined;
+  function load(): Promise<ComponentType> {
+    if (!loading) {
+      const attempt = Promise.all([fetchScreen(), loadOtherFonts()]).then(([screen]) => screen);
+      attempt.catch(() => {
+        if (loading === attempt) loading = undefined;
+      });
+      loading = attempt;
+    }
+    return loading;
+  }
+  function Unavailable() {
+    const dispatch = useAppDispatch();
+    useEffect(() => {
+      shown = undefined;
+      dispatch(changeNavigation({ screen: Screens.AppStart }));
+    }, [dispatch]);
+    return null;
+  }
+  return {
+    preload: () => {
+      load().catch((error: unknown) => log.warn(`The ${name} could not be fetched ahead; the visit fetches it again`, error));
+    },
+    show: () =>
+      (shown ??= load().catch((error: unknown) => {
+        log.error(`The ${name} could not be loaded; back to the title`, error);
+        return Unavailable;
+      })),
+  };
+}
+
+const chunkedScreens = {
+  [Screens.Agency]: chunkedScreen("office", () => import("../screens/office/Office").then((module) => module.Office)),
+  [Screens.Unlocks]: chunkedScreen("unlocks screen", () => import("../screens/front/UnlocksScreen").then((module) => module.UnlocksScreen)),
+  [Screens.Changelog]: chunkedScreen("changelog screen", () => import("../screens/front/ChangelogScreen").then((module) => module.ChangelogScreen)),
+};
+
+function Chunked({ screen }: { screen: ChunkedScreen }) {
+  const Screen = use(screen.show());
+  return <Screen />;
+}
+
+/** Runs once the page has nothing more urgent to do, or after a second at the latest. */
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === "function") {
+    const handle = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+}
+
+/**
+ * Shows the top-level screen named in the tree; it observes `app.screen` and nothing else. Only the
+ * title comes with the first download; once a screen has drawn, the others are fetched in the
+ * background. A switch to a screen still loading keeps the screen shown until the new one can draw.
+ */
 export function AppNavigator() {
-  const screen = useAppSelector(selectScreen);
+  const screen = useDeferredValue(useAppSelector(selectScreen));
+  useEffect(
+    () =>
+      whenIdle(() => {
+        for (const chunked of Object.values(chunkedScreens)) chunked.preload();
+      }),
+    [],
+  );
   switch (screen) {
     case Screens.AppStart:
       return <TitleScreen />;
     case Screens.Agency:
-      return <Office />;
     case Screens.Unlocks:
-      return <UnlocksScreen />;
     case Screens.Changelog:
-      return <ChangelogScreen />;
+      return <Chunked screen={chunkedScreens[screen]} />;
     default:
       // A value from a damaged or newer save: the green background alone, never a crash.
       return null;

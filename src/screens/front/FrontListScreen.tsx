@@ -1,4 +1,5 @@
-import type { ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
+import { useFocusOnArrival } from "../useFocusOnArrival";
 import { Button, Text } from "../../kit";
 import { Screens } from "../../model";
 import { changeNavigation } from "../../state/appSlice";
@@ -8,12 +9,17 @@ import "./FrontScreen.css";
 /** A front screen of one heading, a list that scrolls under it, and the way back to the title. */
 export function FrontListScreen({ title, children }: { title: string; children: ReactNode }) {
   const dispatch = useAppDispatch();
+  const heading = useRef<HTMLElement>(null);
+  useFocusOnArrival(heading);
   return (
     <section className="front-screen front-list-screen" aria-label={title}>
-      <Text type="h1" as="h1" className="front-list-screen__title">
+      <Text type="h1" as="h1" className="front-list-screen__title" tabIndex={-1} ref={heading}>
         {title}
       </Text>
-      <div className="front-list-screen__scroll">{children}</div>
+      {/* Focusable, so a keyboard can scroll a list that has no controls of its own. */}
+      <div className="front-list-screen__scroll" tabIndex={0} role="group" aria-label={`${title} list`}>
+        {children}
+      </div>
       <Button type="secondary" title="Back" className="front-list-screen__back" onPress={() => dispatch(changeNavigation({ screen: Screens.AppStart }))} />
     </section>
   );

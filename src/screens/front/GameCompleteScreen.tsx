@@ -1,4 +1,5 @@
 import { useMemo, useRef } from "react";
+import { useFocusOnArrival } from "../useFocusOnArrival";
 import { Button, RatingEmptyIcon, RatingFullIcon, Text } from "../../kit";
 import { Screens } from "../../model";
 import { changeNavigation } from "../../state/appSlice";
@@ -33,6 +34,9 @@ export function GameCompleteScreen() {
   );
   // A second tap before the title shows must not navigate twice; the unlocks themselves move only once anyway.
   const leaving = useRef(false);
+  // The game has just ended under the player's hands: the headline says how.
+  const headline = useRef<HTMLElement>(null);
+  useFocusOnArrival(headline);
 
   function backToTitle() {
     if (leaving.current) return;
@@ -44,7 +48,7 @@ export function GameCompleteScreen() {
   return (
     <section className="front-screen completion-screen" aria-label="Game complete">
       <div className="completion-column">
-        <Text type="h1" as="h1" className="completion-headline">
+        <Text type="h1" as="h1" className="completion-headline" tabIndex={-1} ref={headline}>
           {view.headline}
         </Text>
         <div className="completion-stars" role="img" aria-label={view.ratingLabel}>

@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { useFocusOnArrival } from "../useFocusOnArrival";
 import { GameMode, Screens } from "../../model";
 import { changeNavigation } from "../../state/appSlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
@@ -23,6 +24,8 @@ export function TitleScreen() {
   // A second press while the game is starting is ignored.
   const starting = useRef(false);
   const [isStarting, setIsStarting] = useState(false);
+  const screenRef = useRef<HTMLElement>(null);
+  useFocusOnArrival(screenRef);
 
   async function start() {
     if (starting.current) return;
@@ -35,7 +38,7 @@ export function TitleScreen() {
   const go = (screen: Screens) => () => dispatch(changeNavigation({ screen }));
 
   return (
-    <section className="front-screen title-screen" aria-label="Title">
+    <section className="front-screen title-screen" aria-label="Title" tabIndex={-1} ref={screenRef}>
       <Logo className="title-logo" />
       <nav className="title-menu">
         {hasGameStarted ? (

@@ -1,10 +1,10 @@
-import { useRef } from "react";
+import { useRef, type Ref } from "react";
 import { NextIcon, Text, colors } from "../../kit";
 import { useAppDispatch } from "../../state/hooks";
 import { endTurn } from "../../state/turnCommands";
 import "./Footer.css";
 
-function FooterButton() {
+function FooterButton({ buttonRef }: { buttonRef?: Ref<HTMLButtonElement> }) {
   const dispatch = useAppDispatch();
   // A second press while the first `endTurn` is under way is ignored; the command refuses it anyway.
   const ending = useRef(false);
@@ -20,7 +20,7 @@ function FooterButton() {
   }
 
   return (
-    <button type="button" className="footer-button" onClick={() => void press()}>
+    <button ref={buttonRef} type="button" className="footer-button" onClick={() => void press()}>
       <NextIcon height={36} />
       <Text type="miniLabel" style={{ color: colors.white }}>
         Next Turn
@@ -30,10 +30,10 @@ function FooterButton() {
 }
 
 /** The turn button, at the bottom right above the safe area. */
-export function Footer() {
+export function Footer({ turnButtonRef }: { turnButtonRef?: Ref<HTMLButtonElement> }) {
   return (
     <div className="office-footer">
-      <FooterButton />
+      <FooterButton buttonRef={turnButtonRef} />
     </div>
   );
 }

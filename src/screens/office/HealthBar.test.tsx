@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { HealthBar } from "./HealthBar";
+import { healthText } from "./heroDescriptions";
 
 function parts(health: number, potentialDamage?: number) {
   render(<HealthBar health={health} potentialDamage={potentialDamage} />);
@@ -24,5 +25,22 @@ describe("HealthBar", () => {
     { health: 0, damage: 10, green: "0%", red: "100%" },
   ])("health $health, damage $damage: green $green, red $red", ({ health, damage, green, red }) => {
     expect(parts(health, damage)).toEqual({ green, red });
+  });
+});
+
+describe("what a health bar says", () => {
+  it.each([
+    { health: 100, damage: undefined, text: "health 100" },
+    { health: 100, damage: 14.5, text: "health 100, would take 14.5" },
+    { health: 33.2, damage: 10.04, text: "health 34, would take 10" },
+    { health: 60, damage: 0, text: "health 60" },
+    { health: 20, damage: -10, text: "health 20" },
+  ])("health $health, damage $damage: $text", ({ health, damage, text }) => {
+    expect(healthText(health, damage)).toBe(text);
+  });
+
+  it("reads the bar's value text, red part included", () => {
+    render(<HealthBar health={100} potentialDamage={14.5} />);
+    expect(screen.getByRole("meter", { name: "Health" }).getAttribute("aria-valuetext")).toBe("health 100, would take 14.5");
   });
 });

@@ -1,18 +1,12 @@
 import { colors } from "../../kit";
 import { maxHeroHealth } from "../../rules/heroes";
+import { healthPercent, healthText } from "./heroDescriptions";
 import "./HealthBar.css";
 
 export interface HealthBarProps {
   health: number;
   /** What a mission would take; any number (0 too) draws the red part, absent draws none. */
   potentialDamage?: number;
-}
-
-/** The share of the frame the health part fills, in percent; not a number counts as none. */
-function healthPercent(health: number): number {
-  const percent = Math.ceil(health);
-  if (Number.isNaN(percent)) return 0;
-  return Math.min(maxHeroHealth, Math.max(0, percent));
 }
 
 /** The share of the health part the damage part covers, in percent. */
@@ -27,7 +21,15 @@ function damagePercent(health: number, damage: number): number {
 export function HealthBar({ health, potentialDamage }: HealthBarProps) {
   const percent = healthPercent(health);
   return (
-    <div className="health-bar" role="meter" aria-label="Health" aria-valuemin={0} aria-valuemax={maxHeroHealth} aria-valuenow={percent}>
+    <div
+      className="health-bar"
+      role="meter"
+      aria-label="Health"
+      aria-valuemin={0}
+      aria-valuemax={maxHeroHealth}
+      aria-valuenow={percent}
+      aria-valuetext={healthText(health, potentialDamage)}
+    >
       <div className="health-bar__health" style={{ width: `${percent}%`, backgroundColor: colors.acceptColor }}>
         {typeof potentialDamage === "number" ? (
           <div className="health-bar__damage" style={{ width: `${damagePercent(health, potentialDamage)}%` }} />

@@ -188,6 +188,30 @@ describe("what the report lists", () => {
     expect(cards("Hero Lost")).toEqual([["Moku", "KIA"]]);
   });
 
+  it("labels a hero both killed and quitting with both", () => {
+    renderReport(
+      tree({
+        roster: [moku],
+        missions: { "0": missionRecord({ status: MissionStatus.Completed, outcome: MissionOutcome.Fail, heroIds: ["0"], heroOutcomes: { "0": heroOutcome({ isKilled: true, isQuitting: true }) } }) },
+      }),
+    );
+    expect(cards("Hero Lost")).toEqual([["Moku", "KIA", "Quit"]]);
+  });
+
+  it("flips an accept toggle's pressed state, and sends focus where its owner says once it closes", async () => {
+    const turnButton = document.createElement("button");
+    document.body.append(turnButton);
+    renderWithProviders(<MidTurnModal focusOnClose={() => turnButton} />, { preloadedState: tree({ interviews: [candidate("Nova")] }) });
+    const accept = screen.getByRole("button", { name: "Accept Nova" });
+    fireEvent.click(accept);
+    expect(accept.getAttribute("aria-pressed")).toBe("true");
+    within(report()).getByRole("button", { name: "Start Next Turn" }).focus();
+    press("Start Next Turn");
+    await advance(frame);
+    expect(document.activeElement).toBe(turnButton);
+    turnButton.remove();
+  });
+
   it("shows the quiet view when nothing happened, and ignores the back action and taps outside", async () => {
     setCosmeticRandomSource(() => 0.5);
     const { turnActions } = renderReport(

@@ -8,7 +8,7 @@ import { acceptInterviewingAgent } from "../../state/heroRosterSlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { beginTurn } from "../../state/turnCommands";
 import { selectConsumedItems, selectCompletedMissions, selectCurrentTurn, selectActiveInterviews, selectIsMidTurn, selectLostHeroes, selectTimeline } from "../../state/selectors";
-import { agentQMessagesFor, isQuietReport } from "./reportContents";
+import { agentQMessagesFor, fateLabels, isQuietReport } from "./reportContents";
 import { missionOutcomeLine } from "./missionOutcomeLine";
 import { SkillIcon } from "./glyphs";
 import "./MidTurnModal.css";
@@ -77,7 +77,10 @@ function InterviewCard({ hero, marked, onToggle }: InterviewCardProps) {
         </Text>
       </div>
       <button type="button" className="mid-turn__accept" aria-pressed={marked} aria-label={`Accept ${hero.name}`} onClick={onToggle}>
-        <Check width={32} color={marked ? colors.acceptColor : colors.white} />
+        {/* Off: a faint check in an empty box; on: the green check in a lit box. */}
+        <span className="mid-turn__accept-box">
+          <Check width={24} color={marked ? colors.acceptColor : colors.white} />
+        </span>
         <Text type="fine">Accept</Text>
       </button>
     </li>
@@ -94,7 +97,7 @@ interface TrackedTree {
  * The report between two turns: what happened, who came for an interview, and the one way on,
  * "Start Next Turn". It opens by itself whenever the agency is mid-turn and cannot be dismissed.
  */
-export function MidTurnModal() {
+export function MidTurnModal({ focusOnClose }: { focusOnClose?: () => HTMLElement | null } = {}) {
   const dispatch = useAppDispatch();
   const isMidTurn = useAppSelector(selectIsMidTurn);
   const currentTurn = useAppSelector(selectCurrentTurn);
@@ -164,7 +167,7 @@ export function MidTurnModal() {
   const isQuiet = isQuietReport({ messages, lostHeroes, interviews, consumedItems, finished });
 
   return (
-    <Modal visible={shown} aria-label="Turn report">
+    <Modal visible={shown} aria-label="Turn report" focusOnClose={focusOnClose}>
       {isQuiet ? (
         <QuietView picture={pictureIndex === undefined ? undefined : quietPictures[pictureIndex]} />
       ) : (
@@ -207,9 +210,13 @@ export function MidTurnModal() {
                     <Text type="h2" numberOfLines={1} className="mid-turn__grow">
                       {hero.name}
                     </Text>
-                    <Text type="label" className={isKilled ? "mid-turn__fate mid-turn__fate--killed" : "mid-turn__fate"}>
-                      {isKilled ? "KIA" : "Quit"}
-                    </Text>
+                    <span className="mid-turn__fates">
+                      {fateLabels(hero.heroId, isKilled, finished).map((label) => (
+                        <Text key={label} type="label" className={label === "KIA" ? "mid-turn__fate mid-turn__fate--killed" : "mid-turn__fate"}>
+                          {label}
+                        </Text>
+                      ))}
+                    </span>
                   </li>
                 ))}
               </ul>

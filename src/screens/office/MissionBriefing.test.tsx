@@ -47,8 +47,10 @@ function renderBriefing(mission: MissionRecord, roster: HeroRecord[], inventory:
   return { ...view, closeModal, unselectMission, reselect };
 }
 
-const press = (name: string) => fireEvent.click(screen.getByRole("button", { name }));
-const row = (name: string) => screen.getByRole("button", { name });
+/** A row is named by what it shows, its hero's name first; other buttons by their caption. */
+const named = (name: string) => (label: string) => label === name || label.startsWith(`${name} `);
+const press = (name: string) => fireEvent.click(screen.getByRole("button", { name: named(name) }));
+const row = (name: string) => screen.getByRole("button", { name: named(name) });
 const panel = () => screen.getByRole("dialog", { name: "Mission briefing" });
 
 function lineStartingWith(prefix: string): HTMLElement {
@@ -67,7 +69,7 @@ const changedGlyphs = (line: HTMLElement) => within(line).queryAllByRole("img", 
 
 /** The red part's width in percent of the green part. */
 function redWidth(name: string, role: "button" | "group" = "button"): number {
-  const red = screen.getByRole(role, { name }).querySelector<HTMLElement>(".health-bar__damage");
+  const red = screen.getByRole(role, { name: named(name) }).querySelector<HTMLElement>(".health-bar__damage");
   return Number.parseFloat(red?.style.width ?? "");
 }
 
@@ -213,6 +215,8 @@ describe("hero rows", () => {
     // Damage is 7 at alignment 1 and 82 at 0: 14.5 alone at 0.9, 70.75 at 0.15.
     expect([redWidth("Ayla"), redWidth("Brann"), redWidth("Cyd")]).toEqual([near(14.5), near(70.75), near(29)]);
     expect(row("Ayla").getAttribute("aria-pressed")).toBe("false");
+    // Spoken: what the row shows, in order, then the health its bar draws, red part included.
+    expect(screen.getByRole("button", { name: /^Ayla Tank Upkeep - \$[\d.]+k ".+"$/, description: "health 100, would take 14.5" })).toBe(row("Ayla"));
 
     press("Ayla");
     expect(row("Ayla").getAttribute("aria-pressed")).toBe("true");
@@ -245,7 +249,7 @@ describe("whole briefings", () => {
     renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank, { status: HeroStatus.Busy })]);
     expect(within(panel()).getByRole("heading", { name: "No Heroes Available" })).toBeTruthy();
     expect(within(panel()).getByText("All your heroes are out on missions right now!")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Ayla" })).toBeNull();
+    expect(screen.queryByRole("button", { name: named("Ayla") })).toBeNull();
     expect((screen.getByRole("button", { name: "Continue" }) as HTMLButtonElement).disabled).toBe(true);
     expect(screen.getByRole("button", { name: "Cancel" })).toBeTruthy();
   });
@@ -259,8 +263,8 @@ describe("whole briefings", () => {
       [carrying("0", "g", "golden_gloves")],
     );
     expect(within(panel()).getByRole("heading", { name: "Assigned Heroes" })).toBeTruthy();
-    expect(within(panel()).getAllByRole("group").map((element) => element.getAttribute("aria-label"))).toEqual(["Cyd", "Ayla"]);
-    expect(screen.queryByRole("button", { name: "Brann" })).toBeNull();
+    expect(within(panel()).getAllByRole("group").map((element) => element.querySelector("h4")?.textContent)).toEqual(["Cyd", "Ayla"]);
+    expect(screen.queryByRole("button", { name: named("Brann") })).toBeNull();
     expect(within(panel()).queryByText(/^".*"$/)).toBeNull();
     expect(within(panel()).queryAllByRole("img")).toEqual([]);
     expect([redWidth("Cyd", "group"), redWidth("Ayla", "group")]).toEqual([0, 0]);
@@ -268,7 +272,7 @@ describe("whole briefings", () => {
     expect(lineStartingWith("Mission Length: ").textContent).toBe("Mission Length: 3 days ");
     expect(within(panel()).getAllByRole("button").map((button) => button.textContent)).toEqual(["Close"]);
 
-    fireEvent.click(screen.getByRole("group", { name: "Ayla" }));
+    fireEvent.click(screen.getByRole("group", { name: named("Ayla") }));
     expect(within(panel()).queryByText(/Mission Alignment/)).toBeNull();
     press("Close");
     expect(view.closeModal).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef, useState, type JSX, type KeyboardEvent } from "react";
+import { useId, useLayoutEffect, useMemo, useRef, useState, type JSX, type KeyboardEvent } from "react";
 import {
   Button,
   colors,
@@ -32,6 +32,7 @@ import {
 } from "./briefingView";
 import { MissionTypeIcon, SkillIcon } from "./glyphs";
 import { HeroAvatar } from "./HeroAvatar";
+import { healthText } from "./heroDescriptions";
 import { Increased } from "./Increased";
 import "./MissionBriefing.css";
 
@@ -104,6 +105,9 @@ interface HeroRowProps {
 }
 
 function HeroRow({ heroId, hero, potentialDamage, onToggle, isSelected, comment, items }: HeroRowProps) {
+  const ids = useId();
+  // The row's name is what it shows, in order; its health, drawn as a bar, is its description.
+  const labelledBy = [`${ids}-name`, `${ids}-skill`, `${ids}-upkeep`, ...(comment !== undefined ? [`${ids}-comment`] : [])].join(" ");
   const press = onToggle ? () => onToggle(heroId) : undefined;
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (!press || (event.key !== "Enter" && event.key !== " ")) return;
@@ -114,36 +118,49 @@ function HeroRow({ heroId, hero, potentialDamage, onToggle, isSelected, comment,
     ? { role: "button", tabIndex: 0, "aria-pressed": isSelected, onClick: press, onKeyDown }
     : { role: "group" };
   return (
-    <div className={`mission-briefing__row${isSelected ? " mission-briefing__row--selected" : ""}`} aria-label={hero.name} {...interaction}>
-      <HeroAvatar hero={hero} potentialDamage={potentialDamage} />
-      <div className="mission-briefing__hero">
-        <Text as="h4" type="h4" numberOfLines={1}>
-          {hero.name}
-        </Text>
-        <Text as="div" type="fine" className="mission-briefing__skill">
-          <SkillIcon skill={hero.skill} width={14} height={14} color={colors.white} />
-          {" "}
-          {hero.skill}
-        </Text>
-        <Text as="div" type="fine">
-          {`Upkeep - $${summarizeMoney(hero.upkeep)}`}
-        </Text>
-        {comment !== undefined ? (
-          <Text as="div" type="fine" className="mission-briefing__comment">
-            {`"${comment}"`}
+    <>
+      <div
+        className={`mission-briefing__row${isSelected ? " mission-briefing__row--selected" : ""}`}
+        aria-labelledby={labelledBy}
+        aria-describedby={`${ids}-health`}
+        {...interaction}
+      >
+        <HeroAvatar hero={hero} potentialDamage={potentialDamage} />
+        <div className="mission-briefing__hero">
+          <Text as="h4" type="h4" numberOfLines={1} id={`${ids}-name`}>
+            {hero.name}
           </Text>
+          {/* Spaces between the lines, so the row's text reads as its name does. */}
+          {" "}
+          <Text as="div" type="fine" className="mission-briefing__skill" id={`${ids}-skill`}>
+            <SkillIcon skill={hero.skill} width={14} height={14} color={colors.white} />
+            {" "}
+            {hero.skill}
+          </Text>{" "}
+          <Text as="div" type="fine" id={`${ids}-upkeep`}>
+            {`Upkeep - $${summarizeMoney(hero.upkeep)}`}
+          </Text>{" "}
+          {comment !== undefined ? (
+            <Text as="div" type="fine" className="mission-briefing__comment" id={`${ids}-comment`}>
+              {`"${comment}"`}
+            </Text>
+          ) : null}
+        </div>
+        {items.length > 0 ? (
+          <div className="mission-briefing__items">
+            {items.map((item) => (
+              <div key={`${item.slot}:${item.itemId}`} className={`mission-briefing__item mission-briefing__item--${item.look}`} data-look={item.look}>
+                <img src={item.source} alt={item.name} draggable={false} />
+              </div>
+            ))}
+          </div>
         ) : null}
       </div>
-      {items.length > 0 ? (
-        <div className="mission-briefing__items">
-          {items.map((item) => (
-            <div key={`${item.slot}:${item.itemId}`} className={`mission-briefing__item mission-briefing__item--${item.look}`} data-look={item.look}>
-              <img src={item.source} alt={item.name} draggable={false} />
-            </div>
-          ))}
-        </div>
-      ) : null}
-    </div>
+      {/* Outside the row, so the row's name stays exactly what it shows. */}
+      <span id={`${ids}-health`} className="kit-visually-hidden">
+        {healthText(hero.health, potentialDamage)}
+      </span>
+    </>
   );
 }
 
@@ -199,7 +216,7 @@ export function MissionBriefing({ selected, visible, closeModal, unselectMission
   };
 
   return (
-    <Modal visible={visible} onRequestClose={closeModal} hasClosed={unselectMission} aria-label="Mission briefing">
+    <Modal visible={visible} onRequestClose={closeModal} hasClosed={unselectMission} aria-label="Mission briefing" panelClassName="mission-briefing">
       {mission && team ? (
         <Briefing
           mission={mission}
@@ -259,37 +276,40 @@ function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, 
 
   return (
     <>
-      <div className="mission-briefing__header">
-        <Text as="h2" type="h2" numberOfLines={1}>
-          {mission.name}
-        </Text>
-        <TypeLine mission={mission} />
-        <Text as="p" className="mission-briefing__line">
-          {"Reward: "}
-          {rewardChanged ? <Struck>{`$${summarizeMoney(mission.reward)} `}</Struck> : null}
-          {`$${summarizeMoney(team.reward)} `}
-          {rewardChanged ? <ChangedGlyph /> : null}
-        </Text>
-        <Text as="p" className="mission-briefing__line">
-          {"Mission Length: "}
-          {lengthChanged ? <Struck>{`${oldLength} days `}</Struck> : null}
-          {`${team.length} days `}
-          {lengthChanged ? <ChangedGlyph /> : null}
-        </Text>
-        <Text as="h4" type="h4" numberOfLines={1} className="mission-briefing__heading">
-          {heading}
-        </Text>
-      </div>
-      {showEmptyState ? (
-        <div className="mission-briefing__empty">
-          <EmptyStateShieldIcon width={96} color={colors.disabledForeground} />
-          <Text as="p" style={{ color: colors.disabledForeground, textAlign: "center" }}>
-            {emptyStateText}
+      {/* On a short screen the header scrolls away with the list, so the footer keeps its place. */}
+      <div className="mission-briefing__body">
+        <div className="mission-briefing__header">
+          <Text as="h2" type="h2" numberOfLines={1}>
+            {mission.name}
+          </Text>
+          <TypeLine mission={mission} />
+          <Text as="p" className="mission-briefing__line">
+            {"Reward: "}
+            {rewardChanged ? <Struck>{`$${summarizeMoney(mission.reward)} `}</Struck> : null}
+            {`$${summarizeMoney(team.reward)} `}
+            {rewardChanged ? <ChangedGlyph /> : null}
+          </Text>
+          <Text as="p" className="mission-briefing__line">
+            {"Mission Length: "}
+            {lengthChanged ? <Struck>{`${oldLength} days `}</Struck> : null}
+            {`${team.length} days `}
+            {lengthChanged ? <ChangedGlyph /> : null}
+          </Text>
+          <Text as="h3" type="h4" numberOfLines={1} className="mission-briefing__heading">
+            {heading}
           </Text>
         </div>
-      ) : (
-        <ModalScrollContent className="mission-briefing__list">{rows.map(rowOf)}</ModalScrollContent>
-      )}
+        {showEmptyState ? (
+          <div className="mission-briefing__empty">
+            <EmptyStateShieldIcon width={96} color={colors.disabledForeground} />
+            <Text as="p" style={{ color: colors.disabledForeground, textAlign: "center" }}>
+              {emptyStateText}
+            </Text>
+          </div>
+        ) : (
+          <ModalScrollContent className="mission-briefing__list">{rows.map(rowOf)}</ModalScrollContent>
+        )}
+      </div>
       {underWay ? (
         <ModalActionFooter rightAlign>
           <Button type="secondary" title="Close" onPress={onCancel} />

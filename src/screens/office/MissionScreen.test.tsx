@@ -6,6 +6,7 @@ import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
 import type { GameTree, MissionRecord } from "../../model";
 import { renderWithProviders } from "../../testing/render";
 import { MissionScreen } from "./MissionScreen";
+import { pinLabel, teamNamesOf, timelineText } from "./mapView";
 import { timelineFill } from "./Timeline";
 
 function board(missions: [location: number, MissionRecord][], edit: (tree: GameTree) => void = () => {}): GameTree {
@@ -20,7 +21,8 @@ function board(missions: [location: number, MissionRecord][], edit: (tree: GameT
   return tree;
 }
 
-const pin = (name: string) => screen.getByRole("button", { name });
+/** A pin by its mission's name, which its spoken name starts with. */
+const pin = (name: string) => screen.getByRole("button", { name: (label) => label.startsWith(`${name}, `) });
 const glyphSizes = (element: HTMLElement) => [...element.querySelectorAll("svg")].map((svg) => `${svg.getAttribute("width")}:${svg.dataset.cut ?? "whole"}`);
 
 describe("the mission map", () => {
@@ -101,5 +103,35 @@ describe("the turn bar", () => {
     [20, 21, 100],
   ])("turn %i of %i entries fills %i%%", (turn, entries, percent) => {
     expect(timelineFill(turn, entries)).toBe(percent);
+  });
+});
+
+describe("what the map says to assistive technology", () => {
+  it.each([
+    { name: "a new single-type mission", mission: missionRecord({ name: "Seditious Starlight", type1: "Combat", reward: 67_700 }), team: null, label: "Seditious Starlight, Combat, reward $67.7k, new" },
+    { name: "a read two-type mission", mission: missionRecord({ name: "Gregorian", type1: "Stealth", type2: "Combat", reward: 480_000, isRead: true }), team: null, label: "Gregorian, Stealth and Combat, reward $480.0k" },
+    { name: "an unread boss, which has no dot", mission: missionRecord({ name: "The Void", type1: "Choas", isBoss: true, reward: 0 }), team: null, label: "The Void, Boss, reward $0.0k" },
+    { name: "a team under way", mission: missionRecord({ name: "Cyan", type1: "Combat", reward: 525_000, status: "Active" }), team: ["Rambear", "Moku"], label: "Cyan, Combat, reward $525.0k, under way: Rambear, Moku" },
+  ])("names $name", ({ mission, team, label }) => {
+    expect(pinLabel(mission, team)).toBe(label);
+  });
+
+  it("names a team in the order it was sent, leaving out heroes no longer in the roster", () => {
+    const roster = { "0": heroRecord({ heroId: "0", name: "Rambear" }), "2": heroRecord({ heroId: "2", name: "Moku" }) };
+    expect(teamNamesOf(["2", "5", "0"], roster)).toEqual(["Moku", "Rambear"]);
+  });
+
+  it.each([
+    [0, 20, "Turn 1 of 20"],
+    [3, 20, "Turn 3 of 20"],
+    [39, 39, "Turn 39 of 39"],
+  ])("reads turn %i of %i as %s, like the header", (turn, turns, text) => {
+    expect(timelineText(turn, turns)).toBe(text);
+  });
+
+  it("puts the turn on the bar and names both boss markers", () => {
+    renderWithProviders(<MissionScreen />, { preloadedState: board([]) });
+    expect(screen.getByRole("meter", { name: "Turns played" }).getAttribute("aria-valuetext")).toBe("Turn 5 of 20");
+    expect(screen.getAllByRole("img", { name: /boss fight/i })).toHaveLength(2);
   });
 });

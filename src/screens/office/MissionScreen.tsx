@@ -1,4 +1,4 @@
-import { useCallback, useState } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { Avatar } from "../../kit";
 import { mapPinPoints } from "../../assets/mapPins";
 import { CurrentAgencyNavigationScreen } from "../../model";
@@ -6,8 +6,9 @@ import { getHeroAvatar } from "../../rules/heroes";
 import { changeNavigation } from "../../state/agencySlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { markRead } from "../../state/missionSlice";
-import { selectBoardPins, selectHeroesAtBase } from "../../state/selectors";
+import { selectBoardPins, selectHeroesAtBase, selectRoster } from "../../state/selectors";
 import { MapQuestPin } from "./MapQuestPin";
+import { mapWidthCss, pinLabel, pinScaleFor, shownMapWidthCss, teamNamesOf } from "./mapView";
 import { MissionBriefing, type SelectedMission } from "./MissionBriefing";
 import { MapArtwork, Ship } from "./pictures";
 import { Timeline } from "./Timeline";
@@ -15,6 +16,7 @@ import "./MissionScreen.css";
 
 function MapPins({ onSelect }: { onSelect: (selection: SelectedMission) => void }) {
   const pins = useAppSelector(selectBoardPins);
+  const roster = useAppSelector(selectRoster);
 
   return (
     <>
@@ -27,11 +29,13 @@ function MapPins({ onSelect }: { onSelect: (selection: SelectedMission) => void 
             type="button"
             className={underWay ? "map-pin map-pin--team" : "map-pin"}
             style={{ top: `${point.top}%`, left: `${point.left}%` }}
-            aria-label={mission.name}
+            aria-label={pinLabel(mission, underWay ? teamNamesOf(mission.heroIds, roster) : null)}
             data-location={location}
             onClick={() => onSelect({ missionId, mission: structuredClone(mission) })}
           >
-            {underWay ? <Avatar multiImage={teamKeys.map(getHeroAvatar)} /> : <MapQuestPin mission={mission} />}
+            <span className={underWay ? "map-pin__drawing map-pin__drawing--team" : "map-pin__drawing"}>
+              {underWay ? <Avatar multiImage={teamKeys.map(getHeroAvatar)} /> : <MapQuestPin mission={mission} />}
+            </span>
           </button>
         );
       })}
@@ -60,6 +64,24 @@ function ShipButton() {
   );
 }
 
+const pageLayout = { "--map-width": mapWidthCss, "--map-shown": shownMapWidthCss } as CSSProperties;
+
+/** The measured width of the map box, kept up to date; nothing before it has been laid out. */
+function useWidth() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    setWidth(box.getBoundingClientRect().width);
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, width] as const;
+}
+
 /** The mission map: a pin for every mission that holds a location, the ship and the turn bar. */
 export function MissionScreen() {
   const dispatch = useAppDispatch();
@@ -76,12 +98,16 @@ export function MissionScreen() {
   );
   const closeModal = useCallback(() => setVisible(false), []);
   const unselectMission = useCallback(() => setSelected(null), []);
+  const [mapRef, mapWidth] = useWidth();
 
   return (
-    <div className="mission-screen" role="region" aria-label="Mission map">
-      <div className="mission-screen__map">
-        <MapArtwork className="mission-screen__artwork" />
-        <MapPins onSelect={select} />
+    <div className="mission-screen" role="region" aria-label="Mission map" style={pageLayout}>
+      {/* On a page too small for the whole map, the map scrolls here. */}
+      <div className="mission-screen__viewport">
+        <div className="mission-screen__map" ref={mapRef} style={{ "--pin-scale": pinScaleFor(mapWidth) } as CSSProperties}>
+          <MapArtwork className="mission-screen__artwork" />
+          <MapPins onSelect={select} />
+        </div>
       </div>
       <div className="mission-screen__sidebar">
         <ShipButton />

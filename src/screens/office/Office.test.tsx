@@ -34,6 +34,17 @@ describe("the office", () => {
     expect(screen.getByRole("button", { name: "Show shop", current: "page" })).toBeTruthy();
   });
 
+  it("keeps the pages off screen inert, and moves focus from a page that leaves to the one shown", () => {
+    renderWithProviders(<Office />, { preloadedState: playing() });
+    const pages = () => [...document.querySelectorAll(".office-pager__page")].map((page) => page.hasAttribute("inert"));
+    expect(pages()).toEqual([false, true, true]);
+    const ship = screen.getByRole("button", { name: /^Heroes at the base/ });
+    ship.focus();
+    fireEvent.click(ship);
+    expect(pages()).toEqual([true, false, true]);
+    expect(document.activeElement).toBe(document.querySelectorAll(".office-pager__page")[1]);
+  });
+
   it("shows the completion screen instead, without the report, when a boss expires at the end of a turn", async () => {
     const tree = playing((t) => {
       t.active.missions.missions["0"] = missionRecord({ key: "mini_bad", isBoss: true, tier: 5, type1: "Choas", unstartedExpirationTurns: 1 });

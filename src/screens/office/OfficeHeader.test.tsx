@@ -55,7 +55,7 @@ describe("the office menu", () => {
     const { store } = renderWithProviders(<OfficeHeader />, { preloadedState: tree() });
     fireEvent.click(screen.getByLabelText("Menu"));
     fireEvent.click(screen.getByText(item));
-    expect(screen.queryByRole("menu")).toBeNull();
+    expect(screen.getByLabelText("Menu").getAttribute("aria-expanded")).toBe("false");
     act(() => vi.advanceTimersByTime(399));
     expect(store.getState().app.screen).toBe("Agency");
     act(() => vi.advanceTimersByTime(1));
@@ -81,8 +81,20 @@ describe("the office menu", () => {
     const before = store.getState();
     fireEvent.click(screen.getByLabelText("Menu"));
     fireEvent.click(screen.getByTestId("menu-outside"));
-    expect(screen.queryByRole("menu")).toBeNull();
+    expect(screen.getByLabelText("Menu").getAttribute("aria-expanded")).toBe("false");
     act(() => vi.advanceTimersByTime(1000));
     expect(store.getState()).toBe(before);
+  });
+
+  it("is a disclosure: focus moves to its first item, and Escape closes it with focus back on the gear", () => {
+    renderWithProviders(<OfficeHeader />, { preloadedState: tree() });
+    const gear = screen.getByLabelText("Menu");
+    fireEvent.click(gear);
+    expect(gear.getAttribute("aria-expanded")).toBe("true");
+    expect(document.getElementById(gear.getAttribute("aria-controls") ?? "")?.contains(document.activeElement)).toBe(true);
+    expect(document.activeElement?.textContent).toBe("Back to Title");
+    fireEvent.keyDown(document.activeElement!, { key: "Escape" });
+    expect(gear.getAttribute("aria-expanded")).toBe("false");
+    expect(document.activeElement).toBe(gear);
   });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useId, useRef, useState, type FocusEvent } from "react";
 import { Avatar, GearIcon, MerchantIcon, Text, colors, summarizeMoney } from "../../kit";
 import { registerBackAction } from "../../kit/backAction";
 import { getImage } from "../../rules/images";
@@ -29,6 +29,9 @@ export function OfficeHeader() {
   const [menu, setMenu] = useState<"closed" | "open" | "closing">("closed");
   const menuOpen = menu === "open";
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const gear = useRef<HTMLButtonElement>(null);
+  const panel = useRef<HTMLDivElement>(null);
+  const menuId = useId();
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
     () => () => {
@@ -43,6 +46,8 @@ export function OfficeHeader() {
     setMenu("open");
   };
   const closeMenu = useCallback(() => {
+    // Focus in the menu would be lost with it: it goes back to the gear.
+    if (panel.current?.contains(document.activeElement)) gear.current?.focus();
     setMenu("closing");
     clearTimeout(closing.current);
     closing.current = setTimeout(() => setMenu("closed"), menuAnimationMs);
@@ -50,8 +55,15 @@ export function OfficeHeader() {
 
   useEffect(() => {
     if (!menuOpen) return undefined;
+    panel.current?.querySelector("button")?.focus();
     return registerBackAction(closeMenu);
   }, [menuOpen, closeMenu]);
+
+  // Tabbing out of the open menu closes it, as a tap outside does.
+  const onMenuBlur = (event: FocusEvent<HTMLDivElement>) => {
+    const next = event.relatedTarget;
+    if (menuOpen && next instanceof Node && !event.currentTarget.contains(next) && next !== gear.current) closeMenu();
+  };
 
   function afterMenuCloses(action: () => void) {
     closeMenu();
@@ -79,7 +91,15 @@ export function OfficeHeader() {
         </Text>
       </div>
       <div className="office-header__buttons">
-        <button type="button" className="office-header__icon" aria-label="Menu" aria-expanded={menuOpen} onClick={openMenu}>
+        <button
+          ref={gear}
+          type="button"
+          className="office-header__icon"
+          aria-label="Menu"
+          aria-expanded={menuOpen}
+          aria-controls={menu === "closed" ? undefined : menuId}
+          onClick={menuOpen ? closeMenu : openMenu}
+        >
           <GearIcon width={28} color={colors.inactiveColor} />
         </button>
         <button
@@ -93,11 +113,14 @@ export function OfficeHeader() {
       </div>
       {menuOpen && <div className="office-menu__catcher" data-testid="menu-outside" onClick={closeMenu} />}
       {menu !== "closed" && (
+        // A plain disclosure: a panel of buttons under the gear, not an application menu.
         <div
+          ref={panel}
+          id={menuId}
           className={menuOpen ? "office-menu" : "office-menu office-menu--closing"}
-          role={menuOpen ? "menu" : undefined}
-          aria-hidden={menuOpen ? undefined : true}
+          inert={!menuOpen}
           style={{ animationDuration: `${menuAnimationMs}ms` }}
+          onBlur={onMenuBlur}
         >
           <MenuItem caption="Back to Title" onPress={backToTitle} />
           <MenuItem caption="Restart" onPress={restart} />
@@ -110,7 +133,7 @@ export function OfficeHeader() {
 
 function MenuItem({ caption, onPress }: { caption: string; onPress: () => void }) {
   return (
-    <button type="button" role="menuitem" className="office-menu__item" onClick={onPress}>
+    <button type="button" className="office-menu__item" onClick={onPress}>
       <Text type="label">{caption}</Text>
     </button>
   );

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, type ReactNode } from "react";
+import { prefersReducedMotion } from "../../kit";
 import { changeNavigation } from "../../state/agencySlice";
 import { useAppDispatch } from "../../state/hooks";
 import type { CurrentAgencyNavigationScreen } from "../../model";
@@ -24,6 +25,17 @@ export function OfficePager({ currentView, onScrollFraction, children }: OfficeP
   const ref = useRef<HTMLDivElement>(null);
   const viewRef = useRef(currentView);
   viewRef.current = currentView;
+  const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
+  const shownPage = pageIndexOf(currentView);
+  const lastPage = useRef(shownPage);
+
+  // The page left behind turns inert; focus that was in it goes to the page now shown.
+  useLayoutEffect(() => {
+    const left = pageRefs.current[lastPage.current];
+    lastPage.current = shownPage;
+    const focused = document.activeElement;
+    if (left && focused && left.contains(focused)) pageRefs.current[shownPage]?.focus({ preventScroll: true });
+  }, [shownPage]);
 
   // Open on the page of the tree without animating.
   useLayoutEffect(() => {
@@ -36,7 +48,7 @@ export function OfficePager({ currentView, onScrollFraction, children }: OfficeP
     const pager = ref.current;
     if (!pager || pager.clientWidth === 0) return;
     const target = pageIndexOf(currentView) * pager.clientWidth;
-    if (Math.abs(pager.scrollLeft - target) > 1) pager.scrollTo({ left: target, behavior: "smooth" });
+    if (Math.abs(pager.scrollLeft - target) > 1) pager.scrollTo({ left: target, behavior: prefersReducedMotion() ? "instant" : "smooth" });
   }, [currentView]);
 
   useEffect(() => {
@@ -70,7 +82,16 @@ export function OfficePager({ currentView, onScrollFraction, children }: OfficeP
   return (
     <div className="office-pager" ref={ref} data-testid="office-pager">
       {children.map((child, index) => (
-        <div className="office-pager__page" key={officePages[index]}>
+        // Pages off screen are inert, so Tab and the accessibility tree stay on the page shown.
+        <div
+          className="office-pager__page"
+          key={officePages[index]}
+          ref={(element) => {
+            pageRefs.current[index] = element;
+          }}
+          inert={index !== shownPage}
+          tabIndex={-1}
+        >
           {child}
         </div>
       ))}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type Timeline, TurnTriggers } from "../../model";
-import { agentQMessages, agentQMessagesFor, isQuietReport } from "./reportContents";
+import { heroOutcome, missionRecord } from "../../state/testFixtures";
+import { agentQMessages, agentQMessagesFor, fateLabels, isQuietReport } from "./reportContents";
 
 describe("Agent Q's lines", () => {
   const timeline = [[TurnTriggers.MessageIntro], [TurnTriggers.HeroInterview, "NoSuchTrigger", TurnTriggers.MessageStore, TurnTriggers.MessageHealing]] as Timeline;
@@ -21,4 +22,21 @@ describe("the quiet report", () => {
     expect(isQuietReport({ ...empty, [list]: [1] })).toBe(false);
   });
   it("is quiet with nothing to list", () => expect(isQuietReport(empty)).toBe(true));
+});
+
+describe("a lost hero's labels", () => {
+  const finished = (outcome: Parameters<typeof heroOutcome>[0]) => [
+    { missionId: "0", mission: missionRecord({ status: "Completed", heroIds: ["7"], heroOutcomes: { "7": heroOutcome(outcome) } }) },
+  ];
+  it.each([
+    { name: "killed", outcome: { isKilled: true }, listed: true, labels: ["KIA"] },
+    { name: "quitting", outcome: { isQuitting: true }, listed: false, labels: ["Quit"] },
+    { name: "killed and quitting", outcome: { isKilled: true, isQuitting: true }, listed: true, labels: ["KIA", "Quit"] },
+  ])("$name: $labels", ({ outcome, listed, labels }) => {
+    expect(fateLabels("7", listed, finished(outcome))).toEqual(labels);
+  });
+
+  it("falls back to the list's own flag without an outcome to read", () => {
+    expect(fateLabels("9", true, finished({ isQuitting: true }))).toEqual(["KIA"]);
+  });
 });

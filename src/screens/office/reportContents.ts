@@ -1,4 +1,5 @@
 import { lookUp, type Timeline, TurnTriggers } from "../../model";
+import type { MissionEntry } from "../../state/selectors";
 
 /** What the report between turns says, worked out from the tree; the report draws it. */
 
@@ -47,4 +48,15 @@ interface ReportLists {
 /** A report with nothing to list shows the quiet view instead. */
 export function isQuietReport(lists: ReportLists): boolean {
   return Object.values(lists).every((list) => list.length === 0);
+}
+
+/**
+ * The labels of a lost hero's card: "KIA" when killed, "Quit" when gone, both when the outcome says
+ * both. The outcome is looked up on the finished mission the hero went on; without one, the card
+ * falls back to what the list says.
+ */
+export function fateLabels(heroId: string, isKilled: boolean, finished: readonly MissionEntry[]): string[] {
+  const outcome = finished.map(({ mission }) => lookUp(mission.heroOutcomes, heroId)).find((entry) => entry !== undefined);
+  const labels = [...(outcome?.isKilled ? ["KIA"] : []), ...(outcome?.isQuitting ? ["Quit"] : [])];
+  return labels.length > 0 ? labels : [isKilled ? "KIA" : "Quit"];
 }

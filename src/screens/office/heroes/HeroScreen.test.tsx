@@ -37,14 +37,16 @@ const slotNames = (name: string) =>
   within(dialog(name))
     .getAllByRole("button", { name: /^Tech slot/ })
     .map((slot) => slot.getAttribute("aria-label"));
+/** A picker row is named by its item, then what the item does. */
+const itemNamed = (name: string) => (label: string) => label === name || label.startsWith(`${name}, `);
 const pickerRowNames = () =>
   within(screen.getByTestId("tech-selector"))
     .getAllByRole("button")
-    .map((row) => row.getAttribute("aria-label"));
+    .map((row) => row.getAttribute("aria-label")?.split(", ")[0]);
 
 /** Presses a picker row, focused as a keyboard user would have it, and lets the command finish. */
 async function choose(itemName: string) {
-  const row = screen.getByRole("button", { name: itemName });
+  const row = screen.getByRole("button", { name: itemNamed(itemName) });
   row.focus();
   await act(async () => fireEvent.click(row));
 }
@@ -137,14 +139,14 @@ describe("the item picker", () => {
     press("Rambear, at the base");
     press("Tech slot 1, empty");
     expect(screen.getByText("Inventory empty, buy items at the shop!")).toBeTruthy();
-    expect(screen.queryByRole("button", { name: "Golden Gloves" })).toBeNull();
+    expect(screen.queryByRole("button", { name: itemNamed("Golden Gloves") })).toBeNull();
   });
 
   it("greys out an item carried by a hero away, shows who has it, and ignores presses on it", async () => {
     const { store } = renderPage(tree([rambear(), fortuna()], [shield]));
     press("Rambear, at the base");
     press("Tech slot 1, empty");
-    const row = screen.getByRole("button", { name: "Radiant Shield" });
+    const row = screen.getByRole("button", { name: itemNamed("Radiant Shield") });
     expect(row.getAttribute("aria-disabled")).toBe("true");
     expect([...row.querySelectorAll("img")].map((image) => image.getAttribute("src"))).toContain("assets/heroes/fortuna.png");
 
@@ -245,7 +247,7 @@ describe("firing", () => {
     press("The Lark, at the base");
     press("Tech slot 1, empty");
     for (const name of ["Golden Gloves", "Lucky Coin"]) {
-      const row = screen.getByRole("button", { name });
+      const row = screen.getByRole("button", { name: itemNamed(name) });
       expect(row.getAttribute("aria-disabled")).toBeNull();
       expect([...row.querySelectorAll("img")].map((image) => image.getAttribute("src"))).not.toContain("assets/heroes/rambear.png");
     }

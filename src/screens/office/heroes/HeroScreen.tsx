@@ -2,7 +2,8 @@ import { useMemo, useState, type CSSProperties } from "react";
 import { colors, EmptyStateShieldIcon, Text } from "../../../kit";
 import { useAppSelector } from "../../../state/hooks";
 import { selectListedHeroes } from "../../../state/selectors";
-import { Clouds, mapAspectRatio, Ship } from "../pictures";
+import { shownMapWidthCss } from "../mapView";
+import { Clouds, Ship } from "../pictures";
 import { HeroFiringModal } from "./HeroFiringModal";
 import { type HeroInfo, HeroModal } from "./HeroModal";
 import { HeroPortrait } from "./HeroPortrait";
@@ -11,12 +12,11 @@ import "./HeroScreen.css";
 
 /**
  * The map page ends with the left part of the ship, cut by its right edge; this page starts with the
- * rest. Both pages have the same size, so the ship's place follows from the map's layout: the map
- * is as wide as its height allows (4 under the page's height) but leaves at least 64 for the
- * sidebar, whose top-left corner holds a 96-wide ship 8 below the top.
+ * rest. Both pages have the same size, so the ship's place follows from the map's layout: the
+ * sidebar starts where the shown map ends, and its top-left corner holds a 96-wide ship 8 below the top.
  */
 const shipStrip = {
-  "--map-width": `min((100cqh - 4px) * ${mapAspectRatio}, 100cqw - 64px)`,
+  "--map-width": shownMapWidthCss,
   "--ship-size": "96px",
   "--ship-top": "8px",
 } as CSSProperties;

@@ -66,7 +66,7 @@ export function TechSelector({ visible, onSelect, heroId, selectedIndex }: TechS
                 key={row.itemId}
                 compact
                 alignTop
-                aria-label={row.name}
+                aria-label={row.description ? `${row.name}, ${row.description}` : row.name}
                 disabled={row.disabled}
                 onPress={() => onSelect(row.itemId)}
                 style={row.itemId === inSlot ? currentRowFill : rowFill}

@@ -19,7 +19,8 @@ function renderShop(special: string[], basic: string[], money?: number) {
 }
 
 const headings = () => screen.getAllByRole("heading").map((heading) => heading.textContent);
-const row = (name: RegExp | string) => screen.getByRole("button", { name });
+/** A row is named by its item and price, then what the item does. */
+const row = (name: RegExp | string) => screen.getByRole("button", { name: typeof name === "string" ? (label: string) => label.startsWith(`${name}, `) : name });
 const details = () => screen.queryByRole("dialog");
 
 describe("ShopScreen", () => {
@@ -38,7 +39,7 @@ describe("ShopScreen", () => {
     const items = screen.getByRole("region", { name: "Items" });
     expect(within(items).queryAllByRole("button")).toEqual([]);
     expect(within(screen.getByRole("region", { name: "Special Items" })).getAllByRole("button").map((button) => button.getAttribute("aria-label"))).toEqual([
-      "Crystalis Wand, $800.0k",
+      "Crystalis Wand, $800.0k, 50% chance to recruit heroes after a mission is completed.",
     ]);
   });
 

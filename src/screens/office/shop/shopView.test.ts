@@ -14,11 +14,11 @@ describe("shopSections", () => {
     expect(headingsOf(special, basic)).toEqual(headings);
   });
 
-  it("keeps stock order, skips unknown keys and says each row's item and price", () => {
+  it("keeps stock order, skips unknown keys and says each row's item, price and use", () => {
     const [items] = shopSections([], ["wing_tips", "constructor", "revive_potion"], 0);
     expect(items.rows.map(({ key, price, label }) => [key, price, label])).toEqual([
-      ["wing_tips", "$55.0k", "Wing Tips, $55.0k"],
-      ["revive_potion", "$25.0k", "Revive Potion, $25.0k"],
+      ["wing_tips", "$55.0k", "Wing Tips, $55.0k, Saves time during Combat missions."],
+      ["revive_potion", "$25.0k", "Revive Potion, $25.0k, Prevents the hero from dying once, restoring 1hp."],
     ]);
     expect(items.rows[1].picture.source).toBe("assets/shop/revive_potion.png");
   });

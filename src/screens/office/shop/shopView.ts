@@ -49,7 +49,8 @@ function rowsOf(stock: readonly string[], money: number): ShopRow[] {
         picture: getShopImage(key),
         // An item that costs exactly the funds can be bought.
         enabled: money >= definition.cost,
-        label: `${definition.name}, ${price}`,
+        // Everything the row shows, so its name holds its visible words.
+        label: `${definition.name}, ${price}, ${definition.description}`,
       },
     ];
   });
