@@ -70,6 +70,22 @@ export interface HeroOutcome {
   doesRecruit: boolean;
 }
 
+/** What decided a mission, kept from the send so the report can say why it went as it did. */
+export interface MissionResolution {
+  /** The alignment that set the damage and the failure chance. */
+  alignment: number;
+  /** In percent: a roll at or below it fails. */
+  failureChance: number;
+  /** The roll of 1 to 100 that was drawn. */
+  roll: number;
+  /** Without a survivor the mission fails whatever the roll. */
+  hasSurvivor: boolean;
+  /** The one damage figure every member took. */
+  damage: number;
+  /** Items whose effects acted on the mission, each once. */
+  itemIds: string[];
+}
+
 export interface MissionRecord {
   key: string;
   name: string;
@@ -90,6 +106,8 @@ export interface MissionRecord {
   isRead: boolean;
   /** Set when a team is sent. */
   heroToMissionAlignment?: number;
+  /** Set when a team is sent; saves from before it was kept lack it. */
+  resolution?: MissionResolution;
 }
 
 export interface MissionBoardState {

@@ -3,7 +3,16 @@
  * and reward. Pure functions of their inputs apart from draws through `randomInt`, in a fixed order;
  * the same functions serve the real resolution and the briefing's previews (`isPreview`).
  */
-import { type HeroOutcome, type HeroRecord, type HeroSkills, type InventoryItem, MissionOutcome, type MissionRecord, MissionTypes } from "../model";
+import {
+  type HeroOutcome,
+  type HeroRecord,
+  type HeroSkills,
+  type InventoryItem,
+  MissionOutcome,
+  type MissionRecord,
+  type MissionResolution,
+  MissionTypes,
+} from "../model";
 import { maxHeroHealth } from "./heroes";
 import { findShopItem, type EffectMission, type ShopItemDefinition } from "./items";
 import { missionTypeToHeroType } from "./missions";
@@ -34,6 +43,8 @@ export interface EndOfMissionResult {
   heroOutcomes: Record<string, HeroOutcome>;
   /** May hold repeats: one entry per effect that changed something. */
   triggeredItemIds: string[];
+  /** The figures that decided the outcome, for telling the player why. */
+  decidedBy: Omit<MissionResolution, "itemIds">;
 }
 
 export interface DurationResult {
@@ -261,7 +272,10 @@ export function computeEndOfMissionOutcomes(
   }
 
   const hasSurvivor = Object.values(heroOutcomes).some((outcome) => !outcome.isKilled && !outcome.isQuitting);
-  const succeeded = rollForSuccess(hasSurvivor, failureChancePercent(a, isPreview), randomInt);
+  const failureChance = failureChancePercent(a, isPreview);
+  // The same single draw, kept so the player can be shown it.
+  let roll = 0;
+  const succeeded = rollForSuccess(hasSurvivor, failureChance, (min, max) => (roll = randomInt(min, max)));
   const missionOutcome = succeeded ? MissionOutcome.Success : MissionOutcome.Fail;
 
   if (!isPreview && missionOutcome === MissionOutcome.Success) {
@@ -276,7 +290,7 @@ export function computeEndOfMissionOutcomes(
     for (const { item } of techIterator(heroes, state)) triggeredItemIds.push(item.itemId);
   }
 
-  return { missionOutcome, heroOutcomes, triggeredItemIds };
+  return { missionOutcome, heroOutcomes, triggeredItemIds, decidedBy: { alignment: a, failureChance, roll, hasSurvivor, damage } };
 }
 
 /** The alignment of a real resolution; a separate computation from the one inside the fates. */

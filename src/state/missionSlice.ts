@@ -188,6 +188,7 @@ const missionSlice = createSlice({
         mission.heroToMissionAlignment = payload.heroToMissionAlignment;
         mission.consumedInventoryItemIds = payload.consumedInventoryItemIds;
         mission.heroOutcomes = payload.heroOutcomes;
+        if (payload.resolution) mission.resolution = payload.resolution;
       })
       .addCase(collectMissionReward.fulfilled, (state, { payload }) => {
         const mission = state.missions[payload.missionId];

@@ -160,6 +160,15 @@ describe("sending a team", () => {
       consumedInventoryItemIds: [],
     });
     expect(state.active.missions.missions["0"].heroOutcomes["0"]).toEqual({ health: 85.5, isKilled: false, isQuitting: false, isIrritated: false, doesRecruit: false });
+    // What decided it is kept for the report: the same draw, not a second one.
+    expect(state.active.missions.missions["0"].resolution).toEqual({
+      alignment: 0.9,
+      failureChance: expect.closeTo(5, 9),
+      roll: 51,
+      hasSurvivor: true,
+      damage: expect.closeTo(14.5, 9),
+      itemIds: ["0"],
+    });
     expect(state.active.heroRoster.roster["0"]).toMatchObject({ status: "Busy", activeMissionId: "0", busyExpirationTurns: 2 });
     expect(state.active.agency.inventory["0"].usedCount).toBe(1);
   });

@@ -1,6 +1,6 @@
 /** The commands that carry out what the player decides during a turn. */
 import { countsUseWhenCarried, findShopItem, fullBasicShopInventory, fullHeroicShopInventory } from "../rules/items";
-import { type HeroOutcome, HeroStatus, MissionOutcome, MissionStatus } from "../model";
+import { type HeroOutcome, HeroStatus, MissionOutcome, type MissionResolution, MissionStatus } from "../model";
 import {
   computeEndOfMissionOutcomes,
   computeMissionOutcome,
@@ -35,6 +35,8 @@ export interface SelectHeroesPayload {
   consumedInventoryItemIds: string[];
   triggeredItemIds: string[];
   heroOutcomes: Record<string, HeroOutcome>;
+  /** What decided the outcome, kept on the mission for the report; a payload may lack it. */
+  resolution?: MissionResolution;
 }
 
 export interface BuyItemPayload {
@@ -117,6 +119,7 @@ export const selectHeroesForAvailableMission = createCommand<SelectHeroesPayload
       consumedInventoryItemIds,
       triggeredItemIds,
       heroOutcomes: fates.heroOutcomes,
+      resolution: { ...fates.decidedBy, itemIds: triggeredItemIds },
     };
   },
 );

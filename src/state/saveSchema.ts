@@ -105,6 +105,21 @@ const heroOutcome = v.object({
   doesRecruit: flag,
 });
 
+/** A damaged record of what decided a mission only loses its explanation, never the mission. */
+const resolution = v.fallback(
+  v.optional(
+    v.object({
+      alignment: amount,
+      failureChance: amount,
+      roll: amount,
+      hasSurvivor: flag,
+      damage: amount,
+      itemIds: v.array(text),
+    }),
+  ),
+  undefined,
+);
+
 const mission = v.object({
   key: text,
   name: text,
@@ -123,6 +138,7 @@ const mission = v.object({
   isBoss: flag,
   isRead: flag,
   heroToMissionAlignment: v.optional(amount),
+  resolution,
 });
 
 const locationCount = initialMissionBoardState().missionLocations.length;

@@ -68,13 +68,13 @@ describe("the game completion screen", () => {
     expect(lines()[0]).toBe(line);
   });
 
-  it("gives no reason for a won game, nor for a boss that expired before a reason was recorded", () => {
+  it("gives no reason for a won game, and says in words that a boss expired before a reason was recorded", () => {
     const won = renderWithProviders(<GameCompleteScreen />, { preloadedState: finishedGame() });
     expect(lines().some((line) => line.startsWith("Why?"))).toBe(false);
     won.unmount();
     renderWithProviders(<GameCompleteScreen />, { preloadedState: finishedGame({ status: GameCompletionStatus.GameOver, reason: null }) });
     expect(screen.getByText("Game Over!")).toBeTruthy();
-    expect(lines().some((line) => line.startsWith("Why?"))).toBe(false);
+    expect(lines()[0]).toBe("Why? A boss was left to expire");
   });
 
   it("shows the figures, the three-star hint and, without queued unlocks, no unlock lines", () => {

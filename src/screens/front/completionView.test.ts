@@ -33,7 +33,8 @@ describe("the lines of a finished game", () => {
   it.each<[string, CompletedGame["gameStatus"], GameOverReason | null, string | null]>([
     ["a won game", "Successful", "Successful", null],
     // The boss left to expire ends the game before any reason is recorded.
-    ["a boss that expired unfought", "Game Over", null, null],
+    ["a boss that expired unfought", "Game Over", null, "A boss was left to expire"],
+    ["a won game whose reason was never set", "Successful", null, null],
     ["a reason this build does not know", "Game Over", "Meteor" as GameOverReason, ""],
   ])("the Why? line for %s", (_name, gameStatus, gameOverReason, value) => {
     const { why } = describeCompletion(game({ gameStatus, gameOverReason }));

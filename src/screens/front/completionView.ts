@@ -33,7 +33,7 @@ export interface CompletionView {
   stars: StarRating;
   /** The rating as one spoken phrase, so the three pictures are not read out one by one. */
   ratingLabel: string;
-  /** Only for a lost game whose reason was recorded. */
+  /** Only for a lost game. */
   why: RunInLine | null;
   figures: RunInLine[];
   /** One line per kind of unlock this game queued: heroes, then items. */
@@ -48,6 +48,8 @@ const reasonLabels: Readonly<Record<string, string>> = {
   [GameOverReason.Bankrupt]: "Bankrupt",
   [GameOverReason.Morale]: "Low Morale",
 };
+
+export const unfoughtBossText = "A boss was left to expire";
 
 /** Empty entries are ignored, and a list an old save lacks reads as none. */
 function queued(list: readonly string[] | undefined): string[] {
@@ -67,8 +69,11 @@ export function describeCompletion(game: CompletedGame): CompletionView {
   const stars = rateGame(rated);
   const { successes, failures, heroes } = computeGameFigures(rated);
 
-  // A boss left to expire ends the game at once, before any reason is recorded: then there is no "Why?".
-  const why = isGameOver && game.gameOverReason !== null ? { label: "Why?", value: lookUp(reasonLabels, game.gameOverReason) ?? "" } : null;
+  // A boss left to expire ends the game at once, before any reason is recorded: that is the only
+  // game over without one, so it is said in words.
+  const why = isGameOver
+    ? { label: "Why?", value: game.gameOverReason === null ? unfoughtBossText : (lookUp(reasonLabels, game.gameOverReason) ?? "") }
+    : null;
 
   const heroKeys = queued(game.unlocks.queueUnlockHeroIds);
   const itemKeys = [...queued(game.unlocks.queueUnlockBasicShopItemIds), ...queued(game.unlocks.queueUnlockSpecialShopItemIds)];

@@ -14,6 +14,9 @@ import { endTurn } from "../../state/turnCommands";
 import { renderWithProviders } from "../../testing/render";
 import { agentQMessages } from "./reportContents";
 import { MidTurnModal } from "./MidTurnModal";
+import saveV5 from "../../state/fixtures/save-v5.json";
+import { restoreTree } from "../../state/persistence";
+import { createMemoryStorage } from "../../state/storage";
 
 const acceptType = "activeHeroRoster/acceptInterviewingAgent";
 const quietLine = "Our heroes are out there making a change! Nothing to report yet.";
@@ -368,5 +371,60 @@ describe("Start Next Turn", () => {
     );
     expect(source).toHaveBeenCalledTimes(1);
     expect(quietPicture()).toBe("assets/agency/epic-rambear.png");
+  });
+});
+
+describe("the Why? of a finished mission", () => {
+  const resolution = { alignment: 0.9, failureChance: 4.999999999999999, roll: 51, hasSurvivor: true, damage: 14.5, itemIds: ["4"] };
+  const sent = (extra: Partial<MissionRecord> = {}) =>
+    missionRecord({ status: MissionStatus.Completed, outcome: MissionOutcome.Success, reward: 45000, heroIds: ["0"], heroOutcomes: { "0": heroOutcome({ health: 85.5 }) }, ...extra });
+  const ayla = heroRecord({ heroId: "0", name: "Ayla", status: HeroStatus.Busy });
+
+  it("opens and closes under its mission, named by it, saying the figures kept when the team left", () => {
+    const state = tree({ roster: [ayla], missions: { "0": sent({ resolution }), "1": sent({ name: "Street Patrol" }) } });
+    state.active.agency.inventory = { "4": inventoryItem({ itemId: "4", heroId: "0", heroTechSlot: 0, shopItemKey: "lucky_coin" }) };
+    renderReport(state);
+    // Only the mission whose figures were kept has one.
+    const toggles = within(section("Complete Missions")).getAllByRole("button", { name: /^Why\?/ });
+    expect(toggles.map((toggle) => toggle.getAttribute("aria-label"))).toEqual(["Why? Hungry Heron"]);
+    const toggle = screen.getByRole("button", { name: "Why? Hungry Heron" });
+    expect(toggle.getAttribute("aria-expanded")).toBe("false");
+
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute("aria-expanded")).toBe("true");
+    const why = screen.getByRole("region", { name: "Why Hungry Heron went as it did" });
+    expect(toggle.getAttribute("aria-controls")).toBe(why.id);
+    expect(Array.from(why.querySelectorAll("p, li"), (line) => line.textContent)).toEqual([
+      "Alignment when sent: 90%",
+      "Failure chance: 4%; rolled 51 of 100, a success",
+      "At least one hero came through",
+      "Ayla took 14.5 damage, 85.5 health left",
+      "Items that acted: Ayla - Lucky Coin",
+    ]);
+
+    fireEvent.click(toggle);
+    expect(toggle.getAttribute("aria-expanded")).toBe("false");
+    expect(screen.queryByRole("region", { name: "Why Hungry Heron went as it did" })).toBeNull();
+  });
+
+  it("a save written before the figures were kept loads, and its report shows no Why?", () => {
+    const { tree: restored, status } = restoreTree(createMemoryStorage({ root: JSON.stringify(saveV5) }), initialGameTree());
+    expect(status).toBe("restored");
+    // The mission under way completes as an end of turn would, with the fields it had.
+    restored.active.missions.missions["19"].status = MissionStatus.Completed;
+    renderReport(restored);
+    expect(cards("Complete Missions").map(([name]) => name)).toEqual(["Coy Kelp"]);
+    expect(within(report()).queryByRole("button", { name: /Why\?/ })).toBeNull();
+  });
+
+  it("a damaged record of the figures costs only the Why?, not the save", () => {
+    const save = structuredClone(saveV5);
+    const missions: Record<string, Record<string, unknown>> = save.active.missions.missions;
+    missions["19"].resolution = { ...resolution, roll: "51" };
+    missions["20"].resolution = resolution;
+    const { tree: restored, status } = restoreTree(createMemoryStorage({ root: JSON.stringify(save) }), initialGameTree());
+    expect(status).toBe("restored");
+    expect(restored.active.missions.missions["19"].resolution).toBeUndefined();
+    expect(restored.active.missions.missions["20"].resolution).toEqual(resolution);
   });
 });

@@ -2,15 +2,26 @@ import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } f
 import { Avatar, Button, ButtonText, Check, colors, ListItem, Modal, ModalFooter, ModalScrollContent, modalCloseTimeoutMS, summarizeMoney, Text } from "../../kit";
 import { getHeroAvatar } from "../../rules/heroes";
 import { getImage, type AssetPath } from "../../rules/images";
-import type { HeroRecord } from "../../model";
+import type { HeroRecord, InventoryItem, MissionRecord } from "../../model";
 import { cosmeticRandomInt } from "../../rules/random";
 import { acceptInterviewingAgent } from "../../state/heroRosterSlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { beginTurn } from "../../state/turnCommands";
-import { selectConsumedItems, selectCompletedMissions, selectCurrentTurn, selectActiveInterviews, selectIsMidTurn, selectLostHeroes, selectTimeline } from "../../state/selectors";
+import {
+  selectConsumedItems,
+  selectCompletedMissions,
+  selectCurrentTurn,
+  selectActiveInterviews,
+  selectInventory,
+  selectIsMidTurn,
+  selectLostHeroes,
+  selectRoster,
+  selectTimeline,
+} from "../../state/selectors";
 import { agentQMessagesFor, fateLabels, isQuietReport } from "./reportContents";
 import { missionOutcomeLine } from "./missionOutcomeLine";
 import { SkillIcon } from "./glyphs";
+import { describeWhy } from "./whyView";
 import "./MidTurnModal.css";
 
 /** In the order `cosmeticRandomInt(0, 2)` picks them. */
@@ -51,6 +62,62 @@ function QuietView({ picture }: { picture: AssetPath | undefined }) {
         </Text>
       </div>
     </div>
+  );
+}
+
+interface FinishedMissionProps {
+  mission: MissionRecord;
+  roster: Readonly<Record<string, HeroRecord>>;
+  inventory: Readonly<Record<string, InventoryItem>>;
+}
+
+/** A finished mission and, when the figures of its send were kept, the "Why?" behind its outcome. */
+function FinishedMission({ mission, roster, inventory }: FinishedMissionProps) {
+  const id = useId();
+  const [open, setOpen] = useState(false);
+  const why = describeWhy(mission, roster, inventory);
+  return (
+    <li className="mid-turn__finished">
+      <ListItem heading={mission.name} line2={missionOutcomeLine(mission)} style={cardFill} />
+      {why ? (
+        <>
+          {/* Named after its mission too, since every finished mission may have one; the shown word comes first. */}
+          <button
+            type="button"
+            className="mid-turn__why-toggle"
+            aria-label={`Why? ${mission.name}`}
+            aria-expanded={open}
+            aria-controls={open ? id : undefined}
+            onClick={() => setOpen(!open)}
+          >
+            Why?
+          </button>
+          {open ? (
+            <div id={id} className="mid-turn__why" role="region" aria-label={`Why ${mission.name} went as it did`}>
+              <Text as="p" type="fine">
+                {why.alignment}
+              </Text>
+              <Text as="p" type="fine">
+                {why.roll}
+              </Text>
+              <Text as="p" type="fine">
+                {why.survivors}
+              </Text>
+              <ul className="mid-turn__why-list">
+                {why.heroes.map((line) => (
+                  <li key={line}>
+                    <Text type="fine">{line}</Text>
+                  </li>
+                ))}
+              </ul>
+              <Text as="p" type="fine">
+                {why.items}
+              </Text>
+            </div>
+          ) : null}
+        </>
+      ) : null}
+    </li>
   );
 }
 
@@ -106,6 +173,8 @@ export function MidTurnModal({ focusOnClose }: { focusOnClose?: () => HTMLElemen
   const finished = useAppSelector(selectCompletedMissions);
   const lostHeroes = useAppSelector(selectLostHeroes);
   const consumedItems = useAppSelector(selectConsumedItems);
+  const roster = useAppSelector(selectRoster);
+  const inventory = useAppSelector(selectInventory);
 
   const [shown, setShown] = useState(isMidTurn);
   // The interviews are held apart from the tree so that the positions sent on hiring are the ones the player saw.
@@ -233,9 +302,7 @@ export function MidTurnModal({ focusOnClose }: { focusOnClose?: () => HTMLElemen
             >
               <ul className="mid-turn__list">
                 {finished.map(({ missionId, mission }) => (
-                  <li key={missionId}>
-                    <ListItem heading={mission.name} line2={missionOutcomeLine(mission)} style={cardFill} />
-                  </li>
+                  <FinishedMission key={missionId} mission={mission} roster={roster} inventory={inventory} />
                 ))}
               </ul>
             </Section>

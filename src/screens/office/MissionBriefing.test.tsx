@@ -315,3 +315,59 @@ describe("sending a team", () => {
     expect(view.store.getState().active.missions.missions[missionId].status).toBe(MissionStatus.Available);
   });
 });
+
+describe("the odds sheet", () => {
+  const oddsButton = () => within(panel()).getByRole("button", { name: "Odds" });
+
+  it("is offered only with a team, opens as a headed region above the rows, and leaves the alignment line as it was", () => {
+    renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank), hero("1", "Bo", HeroSkills.Invisibility, { health: 60 })]);
+    expect(within(panel()).queryByRole("button", { name: "Odds" })).toBeNull();
+    press("Ayla");
+    expect(lineStartingWith("Team ").textContent).toBe("Team <> Mission Alignment: 90%");
+    expect(oddsButton().getAttribute("aria-expanded")).toBe("false");
+
+    fireEvent.click(oddsButton());
+    const sheet = within(panel()).getByRole("region", { name: "Odds for this team" });
+    expect(oddsButton().getAttribute("aria-expanded")).toBe("true");
+    expect(oddsButton().getAttribute("aria-controls")).toBe(sheet.id);
+    expect(document.activeElement).toBe(within(sheet).getByRole("heading", { name: "Odds for this team" }));
+    expect(Array.from(sheet.querySelectorAll("p, li"), (line) => line.textContent)).toEqual([
+      "Success chance: 96%",
+      "Failure chance: 4% (a roll of 4 or less of 100 fails)",
+      "Covers Peacekeeping. Team of 1: 90% before items.",
+      "Ayla: Takes 14.5 damage, 85.5 health left",
+      "No item would act.",
+    ]);
+
+    // It follows the team while open, and the rows can still be pressed.
+    press("Bo");
+    expect(Array.from(sheet.querySelectorAll("li"), (line) => line.textContent)).toEqual([
+      "Ayla: Takes 12 damage, 88 health left",
+      "Bo: Takes 12 damage, 48 health left",
+    ]);
+    fireEvent.click(oddsButton());
+    expect(within(panel()).queryByRole("region", { name: "Odds for this team" })).toBeNull();
+  });
+
+  it("closes with the team and opens again on request", () => {
+    renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank)]);
+    press("Ayla");
+    fireEvent.click(oddsButton());
+    press("Ayla");
+    expect(within(panel()).queryByRole("region", { name: "Odds for this team" })).toBeNull();
+    press("Ayla");
+    expect(oddsButton().getAttribute("aria-expanded")).toBe("true");
+  });
+
+  it("draws nothing from the game's stream", () => {
+    const draws = vi.fn(() => 0.5);
+    renderBriefing(missionRecord({ tier: 3, type1: MissionTypes.Stealth, type2: MissionTypes.Combat }), [hero("0", "Ayla", HeroSkills.Invisibility, { tech: ["p"] })], [
+      carrying("0", "p", "mysterious_pen"),
+    ]);
+    setRandomSource(draws);
+    press("Ayla");
+    fireEvent.click(oddsButton());
+    expect(within(panel()).getByRole("region", { name: "Odds for this team" }).textContent).toContain("Mysterious Pen: alignment 8% → 100% (50%)");
+    expect(draws).not.toHaveBeenCalled();
+  });
+});

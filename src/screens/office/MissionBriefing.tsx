@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useMemo, useRef, useState, type JSX, type KeyboardEvent } from "react";
+import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type JSX, type KeyboardEvent } from "react";
 import {
   Button,
   colors,
@@ -34,6 +34,8 @@ import { MissionTypeIcon, SkillIcon } from "./glyphs";
 import { HeroAvatar } from "./HeroAvatar";
 import { healthText } from "./heroDescriptions";
 import { Increased } from "./Increased";
+import { OddsSheet } from "./OddsSheet";
+import { teamOdds } from "./oddsView";
 import "./MissionBriefing.css";
 
 /** The mission the player tapped: its id and the copy of its record taken at the tap. */
@@ -226,6 +228,7 @@ export function MissionBriefing({ selected, visible, closeModal, unselectMission
           solo={solo}
           team={team}
           heroIds={heroIds}
+          roster={roster}
           comments={comments}
           onToggle={toggleSelectedHero}
           onCancel={closeModal}
@@ -244,19 +247,38 @@ interface BriefingProps {
   solo: Record<string, SoloPreview>;
   team: TeamPreview;
   heroIds: readonly string[];
+  roster: Readonly<Record<string, HeroRecord>>;
   comments: Record<string, string>;
   onToggle: (heroId: string) => void;
   onCancel: () => void;
   onContinue: () => void;
 }
 
-function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, comments, onToggle, onCancel, onContinue }: BriefingProps) {
+function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, roster, comments, onToggle, onCancel, onContinue }: BriefingProps) {
   const underWay = mission.status === MissionStatus.Active;
   const oldLength = mission.activeExpirationTurns ?? 1;
   const rewardChanged = team.reward !== mission.reward;
   const lengthChanged = team.length !== oldLength;
   const heading = briefingHeading(mission, atBaseCount);
   const showEmptyState = !underWay && atBaseCount === 0;
+
+  // The odds sheet sits above the rows, so the team can still be changed while it shows.
+  const oddsId = useId();
+  const [oddsOpen, setOddsOpen] = useState(false);
+  const oddsShown = oddsOpen && !underWay && heroIds.length > 0;
+  const odds = useMemo(() => (oddsShown ? teamOdds(heroIds, roster, mission, inventory) : null), [oddsShown, heroIds, roster, mission, inventory]);
+  const oddsHeading = useRef<HTMLElement>(null);
+  const focusOdds = useRef(false);
+  useEffect(() => {
+    if (!focusOdds.current || !odds) return;
+    focusOdds.current = false;
+    oddsHeading.current?.focus();
+    oddsHeading.current?.scrollIntoView?.({ block: "nearest" });
+  }, [odds]);
+  const toggleOdds = () => {
+    focusOdds.current = !oddsOpen;
+    setOddsOpen(!oddsOpen);
+  };
 
   const rowOf = ({ heroId, hero }: HeroEntry, index: number) => {
     const state: RowState = { heroId, hero, underWay, selectedIds: heroIds, solo: lookUp(solo, heroId), team };
@@ -307,7 +329,10 @@ function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, 
             </Text>
           </div>
         ) : (
-          <ModalScrollContent className="mission-briefing__list">{rows.map(rowOf)}</ModalScrollContent>
+          <ModalScrollContent className="mission-briefing__list">
+            {odds ? <OddsSheet id={oddsId} view={odds} headingRef={oddsHeading} /> : null}
+            {rows.map(rowOf)}
+          </ModalScrollContent>
         )}
       </div>
       {underWay ? (
@@ -319,13 +344,24 @@ function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, 
           {heroIds.length > 0 ? (
             <ModalFooter>
               <div className="mission-briefing__summary">
-                <Text as="p">
-                  {"Team "}
-                  <span className="mission-briefing__versus">{"<>"}</span>
-                  {" Mission Alignment:"}
-                  {" "}
-                  {`${alignmentPercent(team.alignment ?? 0)}%`}
-                </Text>
+                <div className="mission-briefing__alignment">
+                  <Text as="p">
+                    {"Team "}
+                    <span className="mission-briefing__versus">{"<>"}</span>
+                    {" Mission Alignment:"}
+                    {" "}
+                    {`${alignmentPercent(team.alignment ?? 0)}%`}
+                  </Text>
+                  <button
+                    type="button"
+                    className="mission-briefing__odds-toggle"
+                    aria-expanded={oddsShown}
+                    aria-controls={oddsShown ? oddsId : undefined}
+                    onClick={toggleOdds}
+                  >
+                    Odds
+                  </button>
+                </div>
                 <Text as="p">{`Total Reward: $${summarizeMoney(team.reward - team.upkeep * team.length)}`}</Text>
               </div>
             </ModalFooter>
