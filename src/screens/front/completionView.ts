@@ -49,7 +49,7 @@ const reasonLabels: Readonly<Record<string, string>> = {
   [GameOverReason.Morale]: "Low Morale",
 };
 
-export const unfoughtBossText = "A boss was left to expire";
+const unfoughtBossText = "A boss was left to expire";
 
 /** Empty entries are ignored, and a list an old save lacks reads as none. */
 function queued(list: readonly string[] | undefined): string[] {

@@ -12,7 +12,7 @@ import { alignmentPercent } from "./briefingView";
 type ItemChange = MissionOdds["items"][number]["changes"][number];
 type Spread = MissionOdds["heroes"][number]["health"];
 
-export interface OddsHeroLine {
+interface OddsHeroLine {
   heroId: string;
   name: string;
   /** "Takes 14.5 damage, 85.5 health left". */
@@ -136,7 +136,7 @@ function itemLines(odds: MissionOdds, nameOf: (heroId: string) => string): strin
   });
 }
 
-export function describeOdds(odds: MissionOdds, roster: Readonly<Record<string, HeroRecord>>): OddsView {
+function describeOdds(odds: MissionOdds, roster: Readonly<Record<string, HeroRecord>>): OddsView {
   const nameOf = (heroId: string) => lookUp(roster, heroId)?.name ?? `Hero ${heroId}`;
   return {
     success: `Success chance: ${chancePercent(odds.successChance)}`,
