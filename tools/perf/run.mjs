@@ -142,9 +142,9 @@ function summary() {
   ]);
 
   heading('Summary: the goals of the speed issue (medians of this run)');
-  const widths = [0, 1, 2, 3, 4].map((i) => Math.max(...[['figure', 'the game', 'the empty page', 'goal', ''], ...rows].map((r) => String(r[i]).length)));
+  const widths = [0, 1, 2, 3, 4].map((i) => Math.max(...[['figure', 'the game', 'the empty page', 'goal', 'verdict'], ...rows].map((r) => String(r[i]).length)));
   const line = (r) => r.map((c, i) => String(c).padEnd(widths[i])).join('  ').trimEnd();
-  console.log(line(['figure', 'the game', 'the empty page', 'goal', '']));
+  console.log(line(['figure', 'the game', 'the empty page', 'goal', 'verdict']));
   console.log(line(widths.map((w) => '-'.repeat(w))));
   for (const r of rows) console.log(line(r));
 }
