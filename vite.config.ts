@@ -1,5 +1,5 @@
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { readFileSync, writeFileSync } from "node:fs";
 import { resolve } from "node:path";
 import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
@@ -24,6 +24,8 @@ const buildIdentity = {
   __QUORVANT_BUILT_AT__: JSON.stringify(new Date().toISOString()),
 };
 
+const sha384 = (body: Buffer) => `sha384-${createHash("sha384").update(body).digest("base64")}`;
+
 /**
  * Workbox revisions are only cache keys. An integrity hash on every precached file makes a corrupted
  * download fail the worker's install, so the build already running goes on untouched.
@@ -31,9 +33,30 @@ const buildIdentity = {
 const addIntegrity: ManifestTransform = async (entries) => {
   const manifest = entries.map((entry) => {
     const body = readFileSync(resolve(outDir, entry.url));
-    return { ...entry, integrity: `sha384-${createHash("sha384").update(body).digest("base64")}` };
+    return { ...entry, integrity: sha384(body) };
   });
   return { manifest, warnings: [] };
+};
+
+/**
+ * The game page's module scripts, module preloads and style sheets carry the hash of the file
+ * written, so a host that serves altered code on a first visit has it refused. Done once the files
+ * are on disk and before the worker is generated, which then precaches the page as changed here.
+ */
+const pageIntegrity: Plugin = {
+  name: "quorvant:page-integrity",
+  apply: "build",
+  writeBundle() {
+    const page = resolve(outDir, "index.html");
+    const html = readFileSync(page, "utf8");
+    const tagged = html.replace(/<(script|link)\b([^>]*?)\s(src|href)="(\/[^"]+\.(?:js|css))"([^>]*)>/g, (tag: string, name: string, before: string, attr: string, url: string, after: string) => {
+      const isCode = name === "script" ? /type="module"/.test(tag) : /rel="(?:modulepreload|stylesheet)"/.test(tag);
+      if (!isCode || /\sintegrity=/.test(tag)) return tag;
+      const integrity = sha384(readFileSync(resolve(outDir, url.slice(1))));
+      return `<${name}${before} ${attr}="${url}" integrity="${integrity}"${after}>`;
+    });
+    writeFileSync(page, tagged);
+  },
 };
 
 const startPage = resolve("index.html");
@@ -61,6 +84,7 @@ export default defineConfig({
   define: buildIdentity,
   plugins: [
     trackOutDir,
+    pageIntegrity,
     react(),
     VitePWA({
       strategies: "generateSW",

@@ -18,7 +18,7 @@ interface Finding {
  */
 async function audit(page: Page): Promise<Finding[]> {
   await animationsDone(page);
-  if (!(await page.evaluate(() => "axe" in window))) await page.addScriptTag({ content: axe.source });
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axe.source);
   return page.evaluate(async () => {
     const overlay = document.getElementById("overlay-root");
     const setAside = overlay !== null && overlay.childElementCount === 0;

@@ -26,6 +26,13 @@ const updates = import.meta.env.PROD ? startUpdates(() => persistor.flushed()) :
 
 createRoot(document.getElementById("root")!).render(
   <StrictMode>
-    <App store={store} fontsReady={fontsReady} updates={updates} onFirstScreen={() => persistor.confirmRunning()} />
+    <App
+      store={store}
+      fontsReady={fontsReady}
+      updates={updates}
+      onFirstScreen={() => persistor.confirmRunning()}
+      onCrash={() => persistor.crashed()}
+      saveStatus={persistor}
+    />
   </StrictMode>,
 );

@@ -2,6 +2,8 @@ import { Suspense, lazy, useEffect, useRef, useState } from "react";
 import { Provider } from "react-redux";
 import type { AppStore } from "../state/store";
 import { AppNavigator } from "./AppNavigator";
+import { ScreenErrorBoundary } from "./ErrorBoundary";
+import { SaveNotice, type SaveStatus } from "./SaveNotice";
 import { firstScreenFonts, loadFonts } from "./fonts";
 import { log } from "../state/log";
 import { UpdatesContext, quietUpdatePlatform, type UpdatePlatform } from "./updates/UpdatesContext";
@@ -16,6 +18,10 @@ export interface AppProps {
   updates?: UpdatePlatform;
   /** Called once the first screen has drawn: the restored game has run, so it may become the backup. */
   onFirstScreen?: () => void;
+  /** Called when a screen crashes: the tree in the store is the one that crashed. */
+  onCrash?: (error: unknown) => void;
+  /** Whether saving works; a notice shows while it fails. */
+  saveStatus?: SaveStatus;
 }
 
 /**
@@ -40,12 +46,13 @@ function FirstScreenDrawn({ onDrawn }: { onDrawn?: () => void }) {
     if (done.current) return;
     done.current = true;
     performance.mark?.("first-screen");
-    drawn?.();
+    // A task later: a crash in the first screen's effects reaches the boundary first, so it is never backed up.
+    if (drawn) setTimeout(drawn, 0);
   }, [drawn]);
   return null;
 }
 
-export function App({ store, fontsReady, updates, onFirstScreen }: AppProps) {
+export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveStatus }: AppProps) {
   const [fontsLoaded, setFontsLoaded] = useState(false);
   // Started once: a default argument would load the fonts again on every render.
   const [fontsPromise] = useState(() => fontsReady ?? loadFonts(firstScreenFonts));
@@ -65,11 +72,14 @@ export function App({ store, fontsReady, updates, onFirstScreen }: AppProps) {
         <Provider store={store}>
           <main className="app-root">
             {/* A screen whose code is still loading leaves the green background alone meanwhile. */}
-            <Suspense fallback={null}>
-              <AppNavigator />
-              <FirstScreenDrawn onDrawn={onFirstScreen} />
-            </Suspense>
+            <ScreenErrorBoundary store={store} onCrash={onCrash}>
+              <Suspense fallback={null}>
+                <AppNavigator />
+                <FirstScreenDrawn onDrawn={onFirstScreen} />
+              </Suspense>
+            </ScreenErrorBoundary>
           </main>
+          <SaveNotice status={saveStatus} />
           <div id="overlay-root" />
           {/* The store was restored before the first draw, so the update check starts after the restore. */}
           <UpdatesContext value={updatePlatform}>

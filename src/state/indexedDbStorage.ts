@@ -9,8 +9,13 @@ import type { KeyValueStorage } from "./storage";
 
 const storeName = "entries";
 
+/** Told each time the writes behind start or stop failing: true while they fail. */
+export type WriteStatusListener = (isFailing: boolean) => void;
+
 export interface IndexedDbStorage extends KeyValueStorage {
   settled(): Promise<void>;
+  /** Reports whether the writes reach the disk, since `setItem` itself never fails here; returns a function that stops it. */
+  onWriteStatus(listener: WriteStatusListener): () => void;
 }
 
 export interface IndexedDbOptions {
@@ -87,6 +92,10 @@ export async function openIndexedDbStorage(options: IndexedDbOptions = {}): Prom
   let isReopening = false;
   let failures = 0;
   let lastFailure = "";
+  const statusListeners = new Set<WriteStatusListener>();
+  function report(isFailing: boolean): void {
+    for (const listener of [...statusListeners]) listener(isFailing);
+  }
 
   function watch(opened: IDBDatabase): void {
     // The browser may close the connection (site data cleared), or a later build may ask to upgrade it.
@@ -112,6 +121,7 @@ export async function openIndexedDbStorage(options: IndexedDbOptions = {}): Prom
     const kind = error instanceof Error || error instanceof DOMException ? error.name : String(error);
     if (failures === 1 || kind !== lastFailure) log.error("Could not write the save to IndexedDB; trying again at the next change", error);
     lastFailure = kind;
+    if (failures === 1) report(true);
   }
 
   function reopen(): void {
@@ -159,9 +169,12 @@ export async function openIndexedDbStorage(options: IndexedDbOptions = {}): Prom
     track(
       new Promise<void>((resolve) => {
         transaction.oncomplete = () => {
-          if (failures > 0) log.info(`Saved to IndexedDB again after ${failures} failed attempt${failures === 1 ? "" : "s"}`);
+          const hadFailed = failures > 0;
+          if (hadFailed) log.info(`Saved to IndexedDB again after ${failures} failed attempt${failures === 1 ? "" : "s"}`);
           failures = 0;
           lastFailure = "";
+          // The keys of a batch that failed go again with the next one, so a commit brings the disk up to date.
+          if (hadFailed) report(false);
           resolve();
         };
         transaction.onabort = () => {
@@ -196,6 +209,10 @@ export async function openIndexedDbStorage(options: IndexedDbOptions = {}): Prom
     async settled() {
       await Promise.resolve();
       while (pending.size > 0) await Promise.all(pending);
+    },
+    onWriteStatus(listener) {
+      statusListeners.add(listener);
+      return () => statusListeners.delete(listener);
     },
   };
 }

@@ -11,6 +11,7 @@ import { isSavedObject, migrate, migrations, saveVersion, type MigrationTable } 
 import { openRecords, type RecordsOptions } from "./recordsStore";
 import { describeIssues, gameTreeSchema, savedTreeSchema } from "./saveSchema";
 import { createLocalStorage, openBrowserStorage, type KeyValueStorage } from "./storage";
+import type { WriteStatusListener } from "./indexedDbStorage";
 import { keepTextAside, nestsDeeperThan } from "./storedText";
 import { initialGameTree, makeStore, type StoreOptions } from "./store";
 import type { GameTree } from "../model";
@@ -275,6 +276,15 @@ export interface Persistor {
   confirmRunning(): void;
   /** Writes what is pending and resolves once the store has it on disk: before a reload the game starts itself. */
   flushed(): Promise<void>;
+  /** Whether the game's changes are failing to reach the store: from a failed write until one succeeds. */
+  isFailing(): boolean;
+  /** Calls `listener` each time `isFailing` changes; returns a function that stops it. */
+  subscribe(listener: () => void): () => void;
+  /**
+   * Drawing the tree in the store crashed: its text is kept aside under "root.corrupt…", and no
+   * tree of this session becomes the backup any more, so the last good one stays.
+   */
+  crashed(): void;
   /** Writes what is pending, then stops listening and writing. */
   dispose(): void;
 }
@@ -302,9 +312,29 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
   let isDisposed = false;
   let failures = 0;
   let lastFailure = "";
+  let hasCrashed = false;
+
+  // A store that writes behind reports its own failures; a direct store's `setItem` throws them.
+  let isStorageFailing = false;
+  let wasFailing = false;
+  const statusListeners = new Set<() => void>();
+  function reportStatus(): void {
+    const isFailing = failures > 0 || isStorageFailing;
+    if (isFailing === wasFailing) return;
+    wasFailing = isFailing;
+    for (const listener of [...statusListeners]) listener();
+  }
+  const reporting = storage as KeyValueStorage & { onWriteStatus?: (listener: WriteStatusListener) => () => void };
+  const stopStatus =
+    typeof reporting.onWriteStatus === "function"
+      ? reporting.onWriteStatus((isFailing) => {
+          isStorageFailing = isFailing;
+          reportStatus();
+        })
+      : () => {};
 
   function backUp(tree: GameTree, text?: string): void {
-    if (tree === backedUp) return;
+    if (tree === backedUp || hasCrashed) return;
     // Tried once per turn: a tree that fails its checks is not tried again at every change.
     backedUpTurn = tree.active.agency.currentTurn;
     isBackupDue = false;
@@ -334,24 +364,39 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
       const kind = error instanceof Error ? error.name : String(error);
       if (failures === 1 || kind !== lastFailure) log.error("Could not save the game; trying again at the next change", error);
       lastFailure = kind;
+      reportStatus();
       return;
     }
     if (failures > 0) log.info(`Saved the game again after ${failures} failed attempt${failures === 1 ? "" : "s"}`);
     failures = 0;
     lastFailure = "";
     written = tree;
+    reportStatus();
 
     if (isBackupDue || tree.active.agency.currentTurn !== backedUpTurn) backUp(tree, text);
   }
 
   const unsubscribe = store.subscribe(() => {
     if (isDisposed || isPending || store.getState() === written) return;
+    // A change made while the page hides (a tap's delayed effect run at once) is written in the same task.
+    if (isHiding) {
+      flush();
+      return;
+    }
     isPending = true;
     schedule(() => {
       if (!isDisposed && isPending) flush();
     });
   });
-  const stopHide = lifecycle?.onHide(flush) ?? (() => {});
+  let isHiding = false;
+  const stopHide =
+    lifecycle?.onHide(() => {
+      flush();
+      // Until the task ends: the page may be gone before a later one runs.
+      if (isHiding) return;
+      isHiding = true;
+      setTimeout(() => (isHiding = false), 0);
+    }) ?? (() => {});
 
   return {
     flush,
@@ -362,12 +407,32 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
       flush();
       await storage.settled?.();
     },
+    isFailing: () => wasFailing,
+    subscribe(listener) {
+      statusListeners.add(listener);
+      return () => statusListeners.delete(listener);
+    },
+    crashed() {
+      if (hasCrashed) return;
+      hasCrashed = true;
+      let text: string;
+      try {
+        text = saveTree(store.getState());
+      } catch (error) {
+        log.error("The game that crashed cannot be written out to be kept", error);
+        return;
+      }
+      const keptUnder = keepTextAside(storage, saveKeys.corrupt, text);
+      if (keptUnder) log.warn(`The game that crashed is kept under "${keptUnder}"; the backup is left as it was`);
+      else log.error("The game that crashed could not be kept aside", text);
+    },
     dispose() {
       if (isDisposed) return;
       flush();
       isDisposed = true;
       unsubscribe();
       stopHide();
+      stopStatus();
     },
   };
 }

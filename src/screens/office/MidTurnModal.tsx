@@ -1,5 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Avatar, Button, ButtonText, Check, colors, ListItem, Modal, ModalFooter, ModalScrollContent, modalCloseTimeoutMS, summarizeMoney, Text } from "../../kit";
+import { runSoonOrOnHide } from "../../kit/runSoonOrOnHide";
 import { getHeroAvatar } from "../../rules/heroes";
 import { getImage, type AssetPath } from "../../rules/images";
 import type { HeroRecord, InventoryItem, MissionRecord } from "../../model";
@@ -202,11 +203,11 @@ export function MidTurnModal({ focusOnClose }: { focusOnClose?: () => HTMLElemen
   // Set from the first press until the next report opens: the panel still answers presses while it
   // slides away, and a second press must not begin another turn.
   const closing = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelClose = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     if (shown) closing.current = false;
   }, [shown]);
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
+  useEffect(() => () => cancelClose.current?.(), []);
 
   const toggle = (position: number) => {
     // The hires were fixed by the press that started the close.
@@ -223,8 +224,9 @@ export function MidTurnModal({ focusOnClose }: { focusOnClose?: () => HTMLElemen
     closing.current = true;
     setShown(false);
     const indexes = markedPositions(marks);
-    closeTimer.current = setTimeout(() => {
-      closeTimer.current = undefined;
+    // At once if the page hides during the slide, so the turn is not lost with it.
+    cancelClose.current = runSoonOrOnHide(() => {
+      cancelClose.current = undefined;
       dispatch(acceptInterviewingAgent({ indexes }));
       setInterviews([]);
       setMarks([]);

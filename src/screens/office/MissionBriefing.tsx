@@ -11,6 +11,7 @@ import {
   summarizeMoney,
   Text,
 } from "../../kit";
+import { runSoonOrOnHide } from "../../kit/runSoonOrOnHide";
 import { type HeroRecord, lookUp, type MissionRecord, MissionStatus, MissionTypes } from "../../model";
 import { missionTypeDescriptions, questIconMap } from "../../rules/missions";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
@@ -213,8 +214,8 @@ export function MissionBriefing({ selected, visible, closeModal, unselectMission
     sentFor.current = selected;
     const argument = { missionId: selected.missionId, heroIds: [...heroIds] };
     closeModal();
-    // After the slide-out, so the pin changes under a closed panel.
-    setTimeout(() => void dispatch(selectHeroesForAvailableMission(argument)), modalCloseTimeoutMS);
+    // After the slide-out, so the pin changes under a closed panel; at once if the page hides first.
+    runSoonOrOnHide(() => void dispatch(selectHeroesForAvailableMission(argument)), modalCloseTimeoutMS);
   };
 
   return (

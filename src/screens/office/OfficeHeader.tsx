@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useId, useRef, useState, type FocusEvent } from "react";
 import { Avatar, GearIcon, MerchantIcon, Text, colors, summarizeMoney } from "../../kit";
 import { registerBackAction } from "../../kit/backAction";
+import { runSoonOrOnHide } from "../../kit/runSoonOrOnHide";
 import { getImage } from "../../rules/images";
 import { CurrentAgencyNavigationScreen, GameMode, Screens } from "../../model";
 import { changeNavigation as changeAppScreen } from "../../state/appSlice";
@@ -28,14 +29,14 @@ export function OfficeHeader() {
   // The menu stays drawn while it animates out, inert.
   const [menu, setMenu] = useState<"closed" | "open" | "closing">("closed");
   const menuOpen = menu === "open";
-  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const cancelPending = useRef<(() => void) | undefined>(undefined);
   const gear = useRef<HTMLButtonElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const menuId = useId();
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
     () => () => {
-      clearTimeout(pending.current);
+      cancelPending.current?.();
       clearTimeout(closing.current);
     },
     [],
@@ -67,8 +68,9 @@ export function OfficeHeader() {
 
   function afterMenuCloses(action: () => void) {
     closeMenu();
-    clearTimeout(pending.current);
-    pending.current = setTimeout(action, menuActionDelayMs);
+    cancelPending.current?.();
+    // At once if the page hides first, so the choice is not lost with it.
+    cancelPending.current = runSoonOrOnHide(action, menuActionDelayMs);
   }
 
   const backToTitle = () => afterMenuCloses(() => dispatch(changeAppScreen({ screen: Screens.AppStart })));
