@@ -4,6 +4,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { devices, expect, test, type CDPSession, type Locator, type Page } from "@playwright/test";
 import { summarizeMoney } from "../src/kit/summarizeMoney";
+import { createSeededRandom } from "../src/rules/random";
 import { launchKillable, type KillableBrowser } from "./killableBrowser";
 
 /** What the screen shows of the game: in the office, the header's turn and funds and the teams on the map. */
@@ -34,17 +35,8 @@ const sizes = [
   { width: 360, height: 640, deviceScaleFactor: 2 },
 ];
 
-/** The test's own generator (mulberry32), so a failure replays from its seed. */
-function generator(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The test's own generator, so a failure replays from its seed; the game's source is not touched. */
+const generator = createSeededRandom;
 
 /** Runs in the page: reports every change of what the screen shows, from the first mutation on. */
 function watchScreen() {
