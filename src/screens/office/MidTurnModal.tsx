@@ -85,7 +85,7 @@ function FinishedMission({ mission, roster, inventory }: FinishedMissionProps) {
           {/* Named after its mission too, since every finished mission may have one; the shown word comes first. */}
           <button
             type="button"
-            className="mid-turn__why-toggle"
+            className="kit-chip"
             aria-label={`Why? ${mission.name}`}
             aria-expanded={open}
             aria-controls={open ? id : undefined}

@@ -355,7 +355,7 @@ function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, 
                   </Text>
                   <button
                     type="button"
-                    className="mission-briefing__odds-toggle"
+                    className="kit-chip"
                     aria-expanded={oddsShown}
                     aria-controls={oddsShown ? oddsId : undefined}
                     onClick={toggleOdds}
