@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, MissionOutcome, MissionTypes } from "../model";
+import { type HeroRecord, HeroSkills, MissionOutcome, MissionTypes } from "../model";
 import { countsUseWhenCarried, fullShopInventory } from "./items";
 import { computeMissionOdds, type MissionOdds } from "./odds";
 import { getRandomSource, resetRandomSource, setRandomSource, withSeed } from "./random";
@@ -12,43 +12,18 @@ import {
   type ResolvedMission,
   techIterator,
 } from "./resolution";
+import { agencyWith, boss, mission, teamHero } from "../testing/resolutionFixtures";
 
-const { Stealth, Peacekeeping, Combat, Choas } = MissionTypes;
+const { Stealth, Peacekeeping, Combat } = MissionTypes;
 const { SuperStrength, Sharpshooter, Teleportation, Invisibility, Tank, Healing, Charm } = HeroSkills;
 
 // ---------------------------------------------------------------------------------------------
 // Fixtures
 
-function hero(heroId: string, skill: HeroSkills, tech: string[] = [], health = 100): HeroRecord {
-  return {
-    heroId,
-    key: heroId,
-    name: heroId,
-    skill,
-    tech,
-    maxTechSlots: Math.max(1, tech.length),
-    status: HeroStatus.Available,
-    activeMissionId: null,
-    busyExpirationTurns: null,
-    upkeep: 0,
-    health,
-  };
-}
+const hero = (heroId: string, skill: HeroSkills, tech: string[] = [], health = 100): HeroRecord => teamHero(heroId, skill, tech, { health });
 
-function mission(tier: number, type1: MissionTypes, type2: MissionTypes | null = null, extra: Partial<ResolvedMission> = {}): ResolvedMission {
-  return { tier, type1, type2, ...extra };
-}
 
-const boss = (): ResolvedMission => mission(5, Choas);
 
-/** An agency owning the given items (inventory item id → catalogue key). */
-function agencyWith(items: Record<string, string> = {}): ResolutionState {
-  const inventory: Record<string, InventoryItem> = {};
-  for (const [itemId, shopItemKey] of Object.entries(items)) {
-    inventory[itemId] = { itemId, heroId: null, heroTechSlot: null, shopItemKey, isDestroyed: false, usedCount: 0 };
-  }
-  return { active: { agency: { inventory } } };
-}
 
 const close = (actual: number, expected: number) => expect(actual).toBeCloseTo(expected, 9);
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { deepFreeze, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, MissionOutcome, MissionTypes } from "../model";
+import { deepFreeze, type HeroRecord, HeroSkills, HeroStatus, MissionOutcome, MissionTypes } from "../model";
 import { resetRandomSource, setRandomSource } from "./random";
 import {
   calculateUpkeep,
@@ -13,9 +13,8 @@ import {
   mapFromRange,
   modifyMissionDurationWithTech,
   modifyRewardWithTech,
-  type ResolutionState,
-  type ResolvedMission,
 } from "./resolution";
+import { agencyWith, boss, mission, teamHero } from "../testing/resolutionFixtures";
 
 const { Stealth, Peacekeeping, Combat, Choas } = MissionTypes;
 const { SuperStrength, Sharpshooter, Teleportation, Invisibility, Tank, Healing, Charm } = HeroSkills;
@@ -23,42 +22,15 @@ const { SuperStrength, Sharpshooter, Teleportation, Invisibility, Tank, Healing,
 // ---------------------------------------------------------------------------------------------
 // Fixtures
 
-function hero(heroId: string, skill: HeroSkills, tech: (string | null)[] = [], overrides: Partial<HeroRecord> = {}): HeroRecord {
-  return {
-    heroId,
-    key: heroId,
-    name: heroId,
-    skill,
-    tech,
-    maxTechSlots: Math.max(1, tech.length),
-    status: HeroStatus.Available,
-    activeMissionId: null,
-    busyExpirationTurns: null,
-    upkeep: 0,
-    health: 100,
-    ...overrides,
-  };
-}
+const hero = teamHero;
 
 /** `count` heroes of one skill, ids "<prefix>1", "<prefix>2", ... */
 function squad(count: number, skill: HeroSkills, prefix = "h"): HeroRecord[] {
   return Array.from({ length: count }, (_, i) => hero(`${prefix}${i + 1}`, skill));
 }
 
-function mission(tier: number, type1: MissionTypes, type2: MissionTypes | null = null, extra: Partial<ResolvedMission> = {}): ResolvedMission {
-  return { tier, type1, type2, ...extra };
-}
 
-const boss = (): ResolvedMission => mission(5, Choas);
 
-/** What the rules read of the tree: an agency owning the given items (inventory item id → catalogue key). */
-function agencyWith(items: Record<string, string> = {}): ResolutionState {
-  const inventory: Record<string, InventoryItem> = {};
-  for (const [itemId, shopItemKey] of Object.entries(items)) {
-    inventory[itemId] = { itemId, heroId: null, heroTechSlot: null, shopItemKey, isDestroyed: false, usedCount: 0 };
-  }
-  return { active: { agency: { inventory } } };
-}
 
 const noItems: Record<string, string> = {};
 
