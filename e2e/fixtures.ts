@@ -67,6 +67,17 @@ export async function replaceSaveAndReload(page: Page, tree: object): Promise<vo
   await page.reload();
 }
 
+/** Starts a seeded game from the title and hires the first candidate; returns the report, now closed. */
+export async function startSeededGame(page: Page, seed: number) {
+  await page.goto(`/?seed=${seed}`);
+  await page.getByRole("button", { name: "Start Game" }).tap();
+  const report = page.getByRole("dialog", { name: "Turn report" });
+  await report.getByRole("button", { name: /^Accept/ }).tap();
+  await report.getByRole("button", { name: "Start Next Turn" }).tap();
+  await expect(report).toBeHidden();
+  return report;
+}
+
 /** Leaves the opening report of a new game and returns to the title through the office menu. */
 export async function backToTitleFromReport(page: Page): Promise<void> {
   const report = page.getByRole("dialog", { name: "Turn report" });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { savedTree, watchErrors } from "./fixtures";
+import { savedTree, startSeededGame, watchErrors } from "./fixtures";
 
 interface SavedGame {
   active: {
@@ -10,15 +10,6 @@ interface SavedGame {
 }
 
 const game = async (page: Page) => (await savedTree(page)) as unknown as SavedGame;
-
-async function startSeededGame(page: Page, seed: number) {
-  await page.goto(`/?seed=${seed}`);
-  await page.getByRole("button", { name: "Start Game" }).tap();
-  const report = page.getByRole("dialog", { name: "Turn report" });
-  await report.getByRole("button", { name: /^Accept/ }).tap();
-  await report.getByRole("button", { name: "Start Next Turn" }).tap();
-  await expect(report).toBeHidden();
-}
 
 /** Ends the turn and starts the next, hiring every candidate; false once the game is over. */
 async function nextTurn(page: Page): Promise<boolean> {

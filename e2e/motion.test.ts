@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type Page } from "@playwright/test";
-import { savedTree, watchErrors } from "./fixtures";
+import { savedTree, startSeededGame, watchErrors } from "./fixtures";
 
 interface Motion {
   kind: string;
@@ -48,12 +48,7 @@ function recordMotions(): void {
 /** One seeded turn: hire, page about, brief and send a team, end the turn, begin the next. */
 async function playATurn(page: Page): Promise<Timings> {
   await page.addInitScript(recordMotions);
-  await page.goto("/?seed=7");
-  await page.getByRole("button", { name: "Start Game" }).tap();
-  const report = page.getByRole("dialog", { name: "Turn report" });
-  await report.getByRole("button", { name: /^Accept/ }).tap();
-  await report.getByRole("button", { name: "Start Next Turn" }).tap();
-  await expect(report).toBeHidden();
+  const report = await startSeededGame(page, 7);
 
   await page.evaluate(() => ((window as unknown as { motionLog: { scrolls: number[] } }).motionLog.scrolls = []));
   await page.getByRole("button", { name: "Show heroes" }).tap();

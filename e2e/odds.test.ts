@@ -1,17 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { watchErrors } from "./fixtures";
+import { startSeededGame, watchErrors } from "./fixtures";
 
 const shots = "/tmp/qa-odds-shots";
 
 test("the odds of a team are read in the briefing, and the same figures in the report's Why? when it completes", async ({ page }) => {
   const errors = watchErrors(page);
   const project = test.info().project.name;
-  await page.goto("/?seed=7");
-  await page.getByRole("button", { name: "Start Game" }).tap();
-  const report = page.getByRole("dialog", { name: "Turn report" });
-  await report.getByRole("button", { name: /^Accept/ }).tap();
-  await report.getByRole("button", { name: "Start Next Turn" }).tap();
-  await expect(report).toBeHidden();
+  const report = await startSeededGame(page, 7);
 
   const pin = page.locator(".map-pin").first();
   const name = (await pin.getAttribute("aria-label"))!.split(", ")[0];
