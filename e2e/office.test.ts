@@ -74,3 +74,22 @@ test("a whole short game is played turn after turn from the title to its end", a
   await expect(page.getByRole("button", { name: "Start Game" })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("every picture loads when the game is opened at a deeper address", async ({ page }) => {
+  const failed: string[] = [];
+  page.on("response", (response) => {
+    if (response.request().resourceType() === "image" && !response.ok()) failed.push(response.url());
+  });
+  await page.goto("/some/deeper/address/?seed=3");
+  await page.getByRole("button", { name: "Start Game" }).tap();
+  const report = page.getByRole("dialog", { name: "Turn report" });
+  await report.getByRole("button", { name: /^Accept/ }).tap();
+  await report.getByRole("button", { name: "Start Next Turn" }).tap();
+  await expect(report).toBeHidden();
+  await page.waitForLoadState("networkidle");
+  const unloaded = await page.evaluate(() =>
+    [...document.images].filter((image) => image.complete && image.naturalWidth === 0).map((image) => image.currentSrc || image.src),
+  );
+  expect({ unloaded, failed }).toEqual({ unloaded: [], failed: [] });
+  expect(await page.evaluate(() => document.images.length)).toBeGreaterThan(3);
+});

@@ -91,7 +91,7 @@ describe("getHeroAvatar", () => {
   it("gives every hero its own portrait at the size the picture table holds", () => {
     for (const hero of Object.values(fullHeroList)) {
       // A picture missing from the table would come back 0 × 0 and fail here.
-      expect(getHeroAvatar(hero.key), hero.key).toEqual({ source: hero.assets.avatar, ...pictureSizes[hero.assets.avatar] });
+      expect(getHeroAvatar(hero.key), hero.key).toEqual({ source: `/${hero.assets.avatar}`, ...pictureSizes[hero.assets.avatar] });
     }
   });
 

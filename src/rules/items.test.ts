@@ -178,7 +178,7 @@ describe("item catalogue", () => {
   it("shows every item with its own picture at the size the picture table holds", () => {
     for (const item of Object.values(fullShopInventory)) {
       // A picture missing from the table would come back 0 × 0 and fail here.
-      expect(getShopImage(item.key), item.key).toEqual({ source: item.assets.avatar, ...pictureSizes[item.assets.avatar] });
+      expect(getShopImage(item.key), item.key).toEqual({ source: `/${item.assets.avatar}`, ...pictureSizes[item.assets.avatar] });
     }
     expect(getShopImage("weaker_ankh")).toEqual({ source: "", width: 0, height: 0 });
   });

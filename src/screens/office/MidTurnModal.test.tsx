@@ -162,7 +162,7 @@ describe("what the report lists", () => {
     expect(headings()).toEqual(["Agent Q", "Heroes Lost", "Complete Missions", "Consumed Items", "New Hero Interview!"]);
     const messages = Array.from(section("Agent Q").querySelectorAll("p"), (paragraph) => paragraph.textContent);
     expect(messages).toEqual([agentQMessages.MessageHealing, agentQMessages.MessageStore, agentQMessages.MessageLowMorale]);
-    expect(section("Agent Q").querySelector("img")?.getAttribute("src")).toBe("assets/agency/agent-q.png");
+    expect(section("Agent Q").querySelector("img")?.getAttribute("src")).toBe("/assets/agency/agent-q.png");
 
     expect(cards("Heroes Lost")).toEqual([
       ["Moku", "KIA"],
@@ -226,7 +226,7 @@ describe("what the report lists", () => {
 
     expect(headings()).toEqual(["All's Quiet"]);
     expect(within(report()).getByText(quietLine)).toBeTruthy();
-    expect(quietPicture()).toBe("assets/agency/epic-rambear.png");
+    expect(quietPicture()).toBe("/assets/agency/epic-rambear.png");
     expect(within(report()).getByRole("button", { name: "Start Next Turn" })).toBeTruthy();
 
     fireEvent.keyDown(window, { key: "Escape" });
@@ -343,13 +343,13 @@ describe("Start Next Turn", () => {
   it("keeps its quiet picture through the turn and draws a new one for the next", async () => {
     setCosmeticRandomSource(() => 0);
     const { store } = renderReport(tree({ missions: { "0": missionRecord({ status: MissionStatus.Available }) } }));
-    expect(quietPicture()).toBe("assets/agency/heroes-centralpark.png");
+    expect(quietPicture()).toBe("/assets/agency/heroes-centralpark.png");
 
     setCosmeticRandomSource(() => 0.99);
     act(() => {
       store.dispatch(markRead({ missionId: "0" }));
     });
-    expect(quietPicture()).toBe("assets/agency/heroes-centralpark.png");
+    expect(quietPicture()).toBe("/assets/agency/heroes-centralpark.png");
 
     press("Start Next Turn");
     await advance(modalCloseTimeoutMS + frame);
@@ -357,7 +357,7 @@ describe("Start Next Turn", () => {
       await store.dispatch(endTurn());
     });
     await advance(frame);
-    expect(quietPicture()).toBe("assets/agency/emerald-okapi.png");
+    expect(quietPicture()).toBe("/assets/agency/emerald-okapi.png");
   });
 
   it("draws its picture once on creation, also when React renders and mounts twice", () => {
@@ -370,7 +370,7 @@ describe("Start Next Turn", () => {
       { preloadedState: tree() },
     );
     expect(source).toHaveBeenCalledTimes(1);
-    expect(quietPicture()).toBe("assets/agency/epic-rambear.png");
+    expect(quietPicture()).toBe("/assets/agency/epic-rambear.png");
   });
 });
 

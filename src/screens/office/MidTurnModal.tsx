@@ -52,7 +52,7 @@ function QuietView({ picture }: { picture: AssetPath | undefined }) {
   return (
     <div className="mid-turn__quiet">
       <div className="mid-turn__quiet-picture">
-        {picture && broken !== picture ? <img src={picture} alt="" draggable={false} decoding="async" onError={() => setBroken(picture)} /> : null}
+        {picture && broken !== picture ? <img src={getImage(picture).source} alt="" draggable={false} decoding="async" onError={() => setBroken(picture)} /> : null}
       </div>
       <div className="mid-turn__quiet-text">
         <Text as="h2" type="h2">

@@ -1,7 +1,11 @@
 import type { CSSProperties } from "react";
 
-/** A picture shipped in three densities; the browser picks by the device's pixel ratio. */
-function densityPicture(base: string) {
+/**
+ * A picture shipped in three densities; the browser picks by the device's pixel ratio. Named from the
+ * app's base, so a page opened at a deeper path still finds it.
+ */
+function densityPicture(name: string) {
+  const base = `${import.meta.env.BASE_URL}${name}`;
   return {
     src: `${base}1x.png`,
     srcSet: `${base}1x.png 1x, ${base}2x.png 2x, ${base}3x.png 3x`,

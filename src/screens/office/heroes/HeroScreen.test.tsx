@@ -148,7 +148,7 @@ describe("the item picker", () => {
     press("Tech slot 1, empty");
     const row = screen.getByRole("button", { name: itemNamed("Radiant Shield") });
     expect(row.getAttribute("aria-disabled")).toBe("true");
-    expect([...row.querySelectorAll("img")].map((image) => image.getAttribute("src"))).toContain("assets/heroes/fortuna.png");
+    expect([...row.querySelectorAll("img")].map((image) => image.getAttribute("src"))).toContain("/assets/heroes/fortuna.png");
 
     const before = store.getState();
     await choose("Radiant Shield");
@@ -249,7 +249,7 @@ describe("firing", () => {
     for (const name of ["Golden Gloves", "Lucky Coin"]) {
       const row = screen.getByRole("button", { name: itemNamed(name) });
       expect(row.getAttribute("aria-disabled")).toBeNull();
-      expect([...row.querySelectorAll("img")].map((image) => image.getAttribute("src"))).not.toContain("assets/heroes/rambear.png");
+      expect([...row.querySelectorAll("img")].map((image) => image.getAttribute("src"))).not.toContain("/assets/heroes/rambear.png");
     }
   });
 

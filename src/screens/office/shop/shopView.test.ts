@@ -20,7 +20,7 @@ describe("shopSections", () => {
       ["wing_tips", "$55.0k", "Wing Tips, $55.0k, Saves time during Combat missions."],
       ["revive_potion", "$25.0k", "Revive Potion, $25.0k, Prevents the hero from dying once, restoring 1hp."],
     ]);
-    expect(items.rows[1].picture.source).toBe("assets/shop/revive_potion.png");
+    expect(items.rows[1].picture.source).toBe("/assets/shop/revive_potion.png");
   });
 
   it.each([
