@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { basicShopItems, heroicShopItems } from "../rules/items";
-import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
+import { resetRandomSource, setRandomSource } from "../rules/random";
 import saveV0 from "./fixtures/save-v0.json";
 import { migrate, migrations, saveVersion, type MigrationTable, type SavedObject } from "./migrations";
 
@@ -68,17 +68,22 @@ describe("the migrations", () => {
     expect(Object.keys(heroicShopItems)).toContain(restocked.specialInventory[0]);
   });
 
-  it("5 draws the stock by shuffling, so every base item turns up over many restocks", () => {
-    setRandomSource(createSeededRandom(11));
+  it("5 draws the stock from the save itself: every base item turns up over many saves, one save always restocks alike", () => {
+    // The game's stream is not drawn: a restore is not a command.
+    setRandomSource(() => {
+      throw new Error("a migration drew from the game's stream");
+    });
+    const stockOf = (tree: SavedObject) => (migrations[5](tree).active as { shop: { basicInventory: string[]; specialInventory: string[] } }).shop;
     const seenBasic = new Set<string>();
     const seenSpecial = new Set<string>();
-    for (let i = 0; i < 60; i++) {
-      const shop = (migrations[5]({ active: { shop: {} } }).active as { shop: { basicInventory: string[]; specialInventory: string[] } }).shop;
+    for (let money = 0; money < 60; money++) {
+      const shop = stockOf({ active: { shop: {}, agency: { money } } });
       shop.basicInventory.forEach((key) => seenBasic.add(key));
       shop.specialInventory.forEach((key) => seenSpecial.add(key));
     }
     expect([...seenBasic].sort()).toEqual(Object.keys(basicShopItems).sort());
     expect([...seenSpecial].sort()).toEqual(Object.keys(heroicShopItems).sort());
+    expect(stockOf({ active: { shop: {}, agency: { money: 7 } } })).toEqual(stockOf({ active: { shop: {}, agency: { money: 7 } } }));
   });
 
   const numbers = Object.keys(migrations).map(Number);

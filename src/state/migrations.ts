@@ -4,7 +4,7 @@
  * the saved tree does not have, since old or damaged saves may lack them.
  */
 import { basicShopItems, heroicShopItems } from "../rules/items";
-import { shuffle } from "../rules/random";
+import { shuffle, withSeed } from "../rules/random";
 import { TurnTriggers } from "../model";
 
 /** The version this build writes. */
@@ -45,6 +45,17 @@ function draw(keys: readonly string[], count: number): string[] {
   return shuffle(keys).slice(0, count);
 }
 
+/**
+ * A seed made of the saved tree itself (FNV-1a over its text). A restore is not one of the game's
+ * commands, so it draws nothing from the game's stream, and the same save migrates the same way.
+ */
+function seedOf(tree: SavedObject): number {
+  let hash = 0x811c9dc5;
+  const text = JSON.stringify(tree);
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash >>> 0;
+}
+
 export const migrations: MigrationTable = {
   0: (tree) => tree,
 
@@ -71,11 +82,13 @@ export const migrations: MigrationTable = {
 
   // Unlocked items are dropped, so a shop that may be selling them is restocked from the base items alone.
   5: (tree) => {
-    const restocked = updateAt(tree, ["active", "shop"], (shop) => ({
-      ...shop,
-      basicInventory: draw(Object.keys(basicShopItems), 5),
-      specialInventory: draw(Object.keys(heroicShopItems), 1),
-    }));
+    const restocked = withSeed(seedOf(tree), "restock", () =>
+      updateAt(tree, ["active", "shop"], (shop) => ({
+        ...shop,
+        basicInventory: draw(Object.keys(basicShopItems), 5),
+        specialInventory: draw(Object.keys(heroicShopItems), 1),
+      })),
+    );
     return updateAt(restocked, ["unlocks"], (unlocks) => ({ ...unlocks, basicShopItemIds: [], specialShopItemIds: [] }));
   },
 };
