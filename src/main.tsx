@@ -19,7 +19,7 @@ log.info(`Quorvant Inc. ${buildIdentityLine()}`);
 const fontsReady = loadFonts(firstScreenFonts);
 
 // The saved game is restored before anything is drawn; from here on every change is saved.
-const { store, persistor } = await openPersistedStore();
+const { store, persistor, restored } = await openPersistedStore();
 
 // An update restarts the page: the pending save reaches the disk first, so the game survives it whole.
 const updates = import.meta.env.PROD ? startUpdates(() => persistor.flushed()) : undefined;
@@ -33,6 +33,7 @@ createRoot(document.getElementById("root")!).render(
       onFirstScreen={() => persistor.confirmRunning()}
       onCrash={() => persistor.crashed()}
       saveStatus={persistor}
+      unkeptSaves={restored.unkept ? { texts: restored.unkept, settle: () => persistor.release() } : undefined}
     />
   </StrictMode>,
 );

@@ -1,9 +1,10 @@
-import { Suspense, lazy, useEffect, useRef, useState } from "react";
+import { Suspense, lazy, useEffect, useRef, useState, type ComponentType } from "react";
 import { Provider } from "react-redux";
 import type { AppStore } from "../state/store";
 import { AppNavigator } from "./AppNavigator";
 import { ScreenErrorBoundary } from "./ErrorBoundary";
 import { SaveNotice, type SaveStatus } from "./SaveNotice";
+import type { UnkeptSaveOfferProps } from "./UnkeptSaveOffer";
 import { firstScreenFonts, loadFonts } from "./fonts";
 import { log } from "../state/log";
 import { UpdatesContext, quietUpdatePlatform, type UpdatePlatform } from "./updates/UpdatesContext";
@@ -22,6 +23,8 @@ export interface AppProps {
   onCrash?: (error: unknown) => void;
   /** Whether saving works; a notice shows while it fails. */
   saveStatus?: SaveStatus;
+  /** A damaged save the device had no room to keep: offered as a file before anything replaces it. */
+  unkeptSaves?: { texts: readonly string[]; settle: () => void };
 }
 
 /**
@@ -38,6 +41,23 @@ const Updater = lazy(() =>
   ),
 );
 
+/** Needed only when a damaged save could not be kept, so it never weighs on an ordinary start. */
+const UnkeptSaveOffer = lazy((): Promise<{ default: ComponentType<UnkeptSaveOfferProps> }> =>
+  import("./UnkeptSaveOffer").then(
+    (module) => ({ default: module.UnkeptSaveOffer }),
+    (error: unknown) => {
+      log.error("The offer of the damaged save could not be loaded; its text is in the log", error);
+      return { default: PlayOn };
+    },
+  ),
+);
+
+/** Without the offer the game goes on saving, as it did before there was one. */
+function PlayOn({ onSettled }: UnkeptSaveOfferProps) {
+  useEffect(onSettled, [onSettled]);
+  return null;
+}
+
 /** Drawn together with the first screen, never before it: its effect marks the moment that screen drew. */
 function FirstScreenDrawn({ onDrawn }: { onDrawn?: () => void }) {
   const [drawn] = useState(() => onDrawn);
@@ -52,7 +72,7 @@ function FirstScreenDrawn({ onDrawn }: { onDrawn?: () => void }) {
   return null;
 }
 
-export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveStatus }: AppProps) {
+export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveStatus, unkeptSaves }: AppProps) {
   const [fontsLoaded, setFontsLoaded] = useState(false);
   // Started once: a default argument would load the fonts again on every render.
   const [fontsPromise] = useState(() => fontsReady ?? loadFonts(firstScreenFonts));
@@ -81,6 +101,11 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
           </main>
           <SaveNotice status={saveStatus} />
           <div id="overlay-root" />
+          {unkeptSaves ? (
+            <Suspense fallback={null}>
+              <UnkeptSaveOffer texts={unkeptSaves.texts} onSettled={unkeptSaves.settle} />
+            </Suspense>
+          ) : null}
           {/* The store was restored before the first draw, so the update check starts after the restore. */}
           <UpdatesContext value={updatePlatform}>
             <Suspense fallback={null}>

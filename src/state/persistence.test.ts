@@ -269,12 +269,32 @@ describe("a save that cannot be used", () => {
     expect(storage.entries()).toMatchObject({ "root.corrupt": "{", "root.corrupt.1": "[1]", "root.bak": "[1]" });
   });
 
-  it("is left under root, and its text logged, when it cannot be kept elsewhere", () => {
+  it("is left under root, its text logged and offered, when it cannot be kept elsewhere", () => {
     const storage = createMemoryStorage({ root: "{broken", "root.bak": good });
     storage.failWrites(new DOMException("full", "QuotaExceededError"), "root.corrupt");
-    const lines = logged(() => expect(restoreTree(storage, initialGameTree()).status).toBe("recovered-from-backup"));
+    let restored: ReturnType<typeof restoreTree> | undefined;
+    const lines = logged(() => (restored = restoreTree(storage, initialGameTree())));
+    expect(restored).toMatchObject({ status: "recovered-from-backup", unkept: ["{broken"] });
     expect(storage.getItem("root")).toBe("{broken");
     expect(lines.some((line) => line.message.includes("{broken"))).toBe(true);
+  });
+
+  it("holds every write of a game whose damaged save could not be kept, until the player has been offered it", () => {
+    const storage = createMemoryStorage({ root: "{broken", "root.bak": "[1]" });
+    storage.failWrites(new DOMException("full", "QuotaExceededError"), "root.corrupt");
+    const queued: (() => void)[] = [];
+    const game = createPersistedStore(storage, { persistor: { schedule: (write) => queued.push(write), lifecycle: null } });
+    expect(game.restored.unkept).toEqual(["{broken", "[1]"]);
+
+    game.store.dispatch(changeNavigation({ screen: Screens.Unlocks }));
+    game.persistor.confirmRunning();
+    queued.splice(0).forEach((write) => write());
+    game.persistor.flush();
+    expect(storage.entries()).toMatchObject({ root: "{broken", "root.bak": "[1]" });
+
+    game.persistor.release();
+    expect(JSON.parse(storage.getItem("root")!).app.screen).toBe(Screens.Unlocks);
+    expect(JSON.parse(storage.getItem("root.bak")!).app.screen).toBe(Screens.Unlocks);
   });
 
   it("starts a new game when the store cannot be read at all", () => {

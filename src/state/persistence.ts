@@ -59,6 +59,11 @@ export interface RestoreResult {
   fromVersion?: number | null;
   /** Why the entry under "root" could not be used. */
   problem?: SaveProblem;
+  /**
+   * Unusable texts (the entry's, the backup's) that could not be kept under a key of their own, the
+   * store being full: the next write replaces them, so the player is offered them as a file first.
+   */
+  unkept?: string[];
 }
 
 type Decoded = { ok: true; tree: GameTree; version: number | null } | { ok: false; problem: SaveProblem };
@@ -142,12 +147,13 @@ export function restoreTree(storage: KeyValueStorage, initial: GameTree, options
 
   const { problem } = decoded;
   const keptUnder = keepAside(storage, problem, text);
-  // If it could not be kept, the log is the last place its text survives.
+  // If it could not be kept, the log is one more place its text survives.
   log.error(`The saved game cannot be used (${describeProblem(problem)})${keptUnder ? `; its text is kept under "${keptUnder}"` : ""}`, keptUnder ? undefined : text);
 
   const result = fromBackup(storage, initial, table, problem);
   // The unusable text is safe elsewhere, so "root" may now hold the tree in force.
   if (keptUnder) tryWrite(storage, saveKeys.root, saveTree(result.tree), "Could not replace the unusable save");
+  else result.unkept = [text, ...(result.unkept ?? [])];
   return result;
 }
 
@@ -166,7 +172,8 @@ function fromBackup(storage: KeyValueStorage, initial: GameTree, table: Migratio
     }
     // The next backup replaces it, so it is kept aside like the entry.
     const keptUnder = keepAside(storage, decoded.problem, text);
-    log.error(`The backup cannot be used either (${describeProblem(decoded.problem)})${keptUnder ? `; its text is kept under "${keptUnder}"` : ""}; starting a new game`);
+    log.error(`The backup cannot be used either (${describeProblem(decoded.problem)})${keptUnder ? `; its text is kept under "${keptUnder}"` : "; it could not be kept aside"}; starting a new game`);
+    if (!keptUnder) return { tree: initial, status: "damaged", problem, unkept: [text] };
   } else {
     log.warn("No backup of the save; starting a new game");
   }
@@ -264,6 +271,8 @@ export interface PersistorOptions {
   lifecycle?: LifecycleSource | null;
   /** The backup already holds the store's first tree (it was restored from there). */
   isBackedUp?: boolean;
+  /** Writes nothing until `release()`: the entries hold texts the player has not had the chance to keep. */
+  isHeld?: boolean;
 }
 
 export interface Persistor {
@@ -285,6 +294,8 @@ export interface Persistor {
    * tree of this session becomes the backup any more, so the last good one stays.
    */
   crashed(): void;
+  /** Starts writing after a hold (`isHeld`): what changed meanwhile is written now, and a confirmed run backed up. */
+  release(): void;
   /** Writes what is pending, then stops listening and writing. */
   dispose(): void;
 }
@@ -313,6 +324,8 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
   let failures = 0;
   let lastFailure = "";
   let hasCrashed = false;
+  let isHeld = options.isHeld ?? false;
+  let isRunConfirmed = false;
 
   // A store that writes behind reports its own failures; a direct store's `setItem` throws them.
   let isStorageFailing = false;
@@ -350,7 +363,7 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
 
   function flush(): void {
     // Once stopped it never writes again: the entries may now belong to an imported save.
-    if (isDisposed) return;
+    if (isDisposed || isHeld) return;
     isPending = false;
     const tree = store.getState();
     if (tree === written) return;
@@ -401,7 +414,8 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
   return {
     flush,
     confirmRunning() {
-      if (!isDisposed) backUp(store.getState());
+      isRunConfirmed = true;
+      if (!isDisposed && !isHeld) backUp(store.getState());
     },
     async flushed() {
       flush();
@@ -425,6 +439,12 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
       const keptUnder = keepTextAside(storage, saveKeys.corrupt, text);
       if (keptUnder) log.warn(`The game that crashed is kept under "${keptUnder}"; the backup is left as it was`);
       else log.error("The game that crashed could not be kept aside", text);
+    },
+    release() {
+      if (!isHeld) return;
+      isHeld = false;
+      flush();
+      if (isRunConfirmed && !isDisposed) backUp(store.getState());
     },
     dispose() {
       if (isDisposed) return;
@@ -454,7 +474,11 @@ export function createPersistedStore(storage: KeyValueStorage = createLocalStora
   const records = openRecords(storage, options.records);
   const services = { ...(options.store?.services ?? timerServices), ...records.services };
   const store = makeStore({ ...options.store, services, preloadedState: restored.tree });
-  const persistor = createPersistor(store, storage, { ...options.persistor, isBackedUp: restored.status === "recovered-from-backup" });
+  const persistor = createPersistor(store, storage, {
+    ...options.persistor,
+    isBackedUp: restored.status === "recovered-from-backup",
+    isHeld: (restored.unkept?.length ?? 0) > 0,
+  });
   records.observe(store);
   return { store, persistor, restored, records, storage };
 }

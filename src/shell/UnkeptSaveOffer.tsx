@@ -1,0 +1,71 @@
+import { useId, useState } from "react";
+import { Button, Modal, ModalActionFooter, Text } from "../kit";
+import { log } from "../state/log";
+import "./UnkeptSaveOffer.css";
+
+export interface UnkeptSaveOfferProps {
+  /** The unusable saved texts that could not be kept on this device. */
+  texts: readonly string[];
+  /** The player has chosen: from here on the game saves, and replaces them. */
+  onSettled: () => void;
+}
+
+function fileName(index: number, count: number): string {
+  const day = new Date().toISOString().slice(0, 10);
+  return `quorvant-damaged-save-${day}${count > 1 ? `-${index + 1}` : ""}.json`;
+}
+
+/** Hands a text to the browser as a downloaded file. */
+function download(text: string, name: string): void {
+  const url = URL.createObjectURL(new Blob([text], { type: "application/json" }));
+  const link = document.createElement("a");
+  link.href = url;
+  link.download = name;
+  link.rel = "noopener";
+  document.body.append(link);
+  link.click();
+  link.remove();
+  // Revoked once the browser has taken the file.
+  setTimeout(() => URL.revokeObjectURL(url), 60_000);
+}
+
+/**
+ * Asked at start-up when the saved game could not be read and the device had no room to keep it
+ * aside: playing on replaces it, so the player may take it as a file first. Nothing is saved until
+ * they choose; neither the back action nor a tap outside chooses for them.
+ */
+export function UnkeptSaveOffer({ texts, onSettled }: UnkeptSaveOfferProps) {
+  const titleId = useId();
+  const [visible, setVisible] = useState(true);
+  const [isDownloaded, setIsDownloaded] = useState(false);
+  const save = () => {
+    try {
+      texts.forEach((text, index) => download(text, fileName(index, texts.length)));
+      setIsDownloaded(true);
+    } catch (error) {
+      log.error("The damaged save could not be offered as a file", error);
+    }
+  };
+  return (
+    <Modal visible={visible} hasClosed={onSettled} contentStyles={{ height: "auto" }} aria-labelledby={titleId}>
+      <div className="unkept-save">
+        <Text as="h2" type="h2" id={titleId}>
+          Your saved game is damaged
+        </Text>
+        <Text as="p" className="unkept-save__text">
+          It can't be opened, and this device has no room to keep a copy of it. Download it to keep it: it is replaced as soon as
+          you play on.
+        </Text>
+        {isDownloaded ? (
+          <Text as="p" type="fine" className="unkept-save__text" role="status">
+            Downloaded. Look for it among your downloads.
+          </Text>
+        ) : null}
+      </div>
+      <ModalActionFooter>
+        <Button type="secondary" title="Download" onPress={save} />
+        <Button type="secondary" title="Play on" onPress={() => setVisible(false)} />
+      </ModalActionFooter>
+    </Modal>
+  );
+}
