@@ -39,6 +39,16 @@ const addIntegrity: ManifestTransform = async (entries) => {
 };
 
 /**
+ * The development server injects styles inline and updates modules in place, which the page's strict
+ * policy refuses; it holds for every build, where nothing is inline.
+ */
+const policyInBuildOnly: Plugin = {
+  name: "quorvant:policy-in-build-only",
+  apply: "serve",
+  transformIndexHtml: (html) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ""),
+};
+
+/**
  * The game page's module scripts, module preloads and style sheets carry the hash of the file
  * written, so a host that serves altered code on a first visit has it refused. Done once the files
  * are on disk and before the worker is generated, which then precaches the page as changed here.
@@ -85,6 +95,7 @@ export default defineConfig({
   plugins: [
     trackOutDir,
     pageIntegrity,
+    policyInBuildOnly,
     react(),
     VitePWA({
       strategies: "generateSW",
