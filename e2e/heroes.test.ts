@@ -132,10 +132,10 @@ test("an item bought, carried on a mission, and a fired hero's items handed back
   await expect(picker(page).getByRole("button")).toHaveText([/Revive Potion/, /Lucky Coin/, /Radiant Shield/, /Golden Gloves/]);
   const coin = picker(page).getByRole("button", { name: "Lucky Coin" });
   await expect(coin).not.toHaveAttribute("aria-disabled");
-  expect(await portraitsIn(coin)).not.toContain("assets/heroes/the lark.png");
+  expect(await portraitsIn(coin)).not.toContain("/assets/heroes/the lark.png");
   const gloves = picker(page).getByRole("button", { name: "Golden Gloves" });
   await expect(gloves).toHaveAttribute("aria-disabled", "true");
-  expect(await portraitsIn(gloves)).toContain("assets/heroes/rambear.png");
+  expect(await portraitsIn(gloves)).toContain("/assets/heroes/rambear.png");
   await coin.tap();
   await expect.poll(async () => (await game(page)).active.heroRoster.roster["3"].tech).toEqual(["1"]);
   expect(errors).toEqual([]);
