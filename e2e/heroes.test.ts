@@ -132,7 +132,7 @@ test("an item bought, carried on a mission, and a fired hero's items handed back
   await expect(picker(page).getByRole("button")).toHaveText([/Revive Potion/, /Lucky Coin/, /Radiant Shield/, /Golden Gloves/]);
   const coin = picker(page).getByRole("button", { name: "Lucky Coin" });
   await expect(coin).not.toHaveAttribute("aria-disabled");
-  expect(await portraitsIn(coin)).not.toContain("/assets/heroes/the lark.png");
+  expect(await portraitsIn(coin)).not.toContain("/assets/heroes/the-lark.png");
   const gloves = picker(page).getByRole("button", { name: "Golden Gloves" });
   await expect(gloves).toHaveAttribute("aria-disabled", "true");
   expect(await portraitsIn(gloves)).toContain("/assets/heroes/rambear.png");
