@@ -1,4 +1,4 @@
-import { useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type JSX, type KeyboardEvent } from "react";
+import { memo, useCallback, useDeferredValue, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type JSX, type KeyboardEvent } from "react";
 import {
   Button,
   colors,
@@ -107,7 +107,15 @@ interface HeroRowProps {
   items: readonly ItemPicture[];
 }
 
-function HeroRow({ heroId, hero, potentialDamage, onToggle, isSelected, comment, items }: HeroRowProps) {
+function sameItems(a: readonly ItemPicture[], b: readonly ItemPicture[]): boolean {
+  return a.length === b.length && a.every((item, index) => {
+    const other = b[index];
+    return item.slot === other.slot && item.itemId === other.itemId && item.look === other.look && item.name === other.name && item.source === other.source;
+  });
+}
+
+// A toggle changes one or a few rows; the others keep what they drew.
+const HeroRow = memo(function HeroRow({ heroId, hero, potentialDamage, onToggle, isSelected, comment, items }: HeroRowProps) {
   const ids = useId();
   // The row's name is what it shows, in order; its health, drawn as a bar, is its description.
   const labelledBy = [`${ids}-name`, `${ids}-skill`, `${ids}-upkeep`, ...(comment !== undefined ? [`${ids}-comment`] : [])].join(" ");
@@ -165,21 +173,37 @@ function HeroRow({ heroId, hero, potentialDamage, onToggle, isSelected, comment,
       </span>
     </>
   );
-}
+}, (before, after) =>
+  before.heroId === after.heroId &&
+  before.hero === after.hero &&
+  before.potentialDamage === after.potentialDamage &&
+  before.onToggle === after.onToggle &&
+  before.isSelected === after.isSelected &&
+  before.comment === after.comment &&
+  sameItems(before.items, after.items));
 
 /** The overlay of the mission map: a mission's briefing, and for one on offer the choice of its team. */
 export function MissionBriefing({ selected, visible, closeModal, unselectMission }: MissionBriefingProps): JSX.Element {
+  // The choice of heroes lives below the panel, so a toggle redraws the briefing and not the panel around it.
+  return (
+    <Modal visible={visible} onRequestClose={closeModal} hasClosed={unselectMission} aria-label="Mission briefing" panelClassName="mission-briefing">
+      {selected ? <BriefingChoice selected={selected} closeModal={closeModal} /> : null}
+    </Modal>
+  );
+}
+
+function BriefingChoice({ selected, closeModal }: { selected: SelectedMission; closeModal: () => void }) {
   const dispatch = useAppDispatch();
   // The previews read the roster and the inventory, so the briefing follows both.
   const roster = useAppSelector(selectRoster);
   const inventory = useAppSelector(selectInventory);
   const atBase = useAppSelector(selectHeroesAtBase);
   const rulesState = useMemo(() => ({ active: { agency: { inventory } } }), [inventory]);
-  const mission = selected?.mission ?? null;
+  const mission = selected.mission;
 
   const [heroIds, setHeroIds] = useState<string[]>([]);
   const [comments, setComments] = useState<Record<string, string>>({});
-  // Every new selection (a tap, or the clearing after a close) starts with no hero chosen.
+  // Every new selection starts with no hero chosen.
   const [shownFor, setShownFor] = useState(selected);
   if (shownFor !== selected) {
     setShownFor(selected);
@@ -187,56 +211,60 @@ export function MissionBriefing({ selected, visible, closeModal, unselectMission
   }
   const sentFor = useRef<SelectedMission | null>(null);
 
-  const solo = useMemo(() => (mission ? previewEachHero(atBase, mission, rulesState) : {}), [atBase, mission, rulesState]);
-  const team = useMemo(() => (mission ? previewTeam(heroIds, roster, mission, rulesState) : null), [heroIds, roster, mission, rulesState]);
+  // A tap lights its row at once; the previews, the summary and the lines follow in the next render.
+  const shownIds = useDeferredValue(heroIds);
+  const solo = useMemo(() => previewEachHero(atBase, mission, rulesState), [atBase, mission, rulesState]);
+  const team = useMemo(() => previewTeam(shownIds, roster, mission, rulesState), [shownIds, roster, mission, rulesState]);
+  const rows = useMemo(() => briefingRows(mission, atBase, roster), [mission, atBase, roster]);
 
   // Lines are drawn anew only for a new mission and when the selection crosses between one hero and a team;
   // the previews are read as they stand at that moment.
-  const isTeam = heroIds.length > 1;
-  const latest = useRef({ mission, atBase, team, solo });
+  const isTeam = shownIds.length > 1;
+  const latest = useRef({ mission, atBase, team, solo, heroIds });
   useLayoutEffect(() => {
-    latest.current = { mission, atBase, team, solo };
+    latest.current = { mission, atBase, team, solo, heroIds };
   });
   useLayoutEffect(() => {
     const { mission, atBase, team, solo } = latest.current;
-    if (!mission || !team || mission.status === MissionStatus.Active) {
+    if (mission.status === MissionStatus.Active) {
       setComments({});
       return;
     }
     setComments(drawCommentLines(atBase, isTeam, team, solo));
   }, [selected, isTeam]);
 
-  const toggleSelectedHero = (heroId: string) =>
-    setHeroIds((current) => (current.includes(heroId) ? current.filter((id) => id !== heroId) : [...current, heroId]));
+  const toggleSelectedHero = useCallback(
+    (heroId: string) => setHeroIds((current) => (current.includes(heroId) ? current.filter((id) => id !== heroId) : [...current, heroId])),
+    [],
+  );
 
-  const send = () => {
-    if (!selected || heroIds.length === 0 || sentFor.current === selected) return;
+  // Reads the team at the press, so the footer's buttons need not redraw with every toggle.
+  const send = useCallback(() => {
+    const chosen = latest.current.heroIds;
+    if (chosen.length === 0 || sentFor.current === selected) return;
     sentFor.current = selected;
-    const argument = { missionId: selected.missionId, heroIds: [...heroIds] };
+    const argument = { missionId: selected.missionId, heroIds: [...chosen] };
     closeModal();
     // After the slide-out, so the pin changes under a closed panel; at once if the page hides first.
     runSoonOrOnHide(() => void dispatch(selectHeroesForAvailableMission(argument)), modalCloseTimeoutMS);
-  };
+  }, [selected, closeModal, dispatch]);
 
   return (
-    <Modal visible={visible} onRequestClose={closeModal} hasClosed={unselectMission} aria-label="Mission briefing" panelClassName="mission-briefing">
-      {mission && team ? (
-        <Briefing
-          mission={mission}
-          rows={briefingRows(mission, atBase, roster)}
-          atBaseCount={atBase.length}
-          inventory={inventory}
-          solo={solo}
-          team={team}
-          heroIds={heroIds}
-          roster={roster}
-          comments={comments}
-          onToggle={toggleSelectedHero}
-          onCancel={closeModal}
-          onContinue={send}
-        />
-      ) : null}
-    </Modal>
+    <Briefing
+      mission={mission}
+      rows={rows}
+      atBaseCount={atBase.length}
+      inventory={inventory}
+      solo={solo}
+      team={team}
+      heroIds={shownIds}
+      pressedIds={heroIds}
+      roster={roster}
+      comments={comments}
+      onToggle={toggleSelectedHero}
+      onCancel={closeModal}
+      onContinue={send}
+    />
   );
 }
 
@@ -248,6 +276,8 @@ interface BriefingProps {
   solo: Record<string, SoloPreview>;
   team: TeamPreview;
   heroIds: readonly string[];
+  /** The heroes tapped so far, which may be a render ahead of `heroIds`. */
+  pressedIds: readonly string[];
   roster: Readonly<Record<string, HeroRecord>>;
   comments: Record<string, string>;
   onToggle: (heroId: string) => void;
@@ -255,11 +285,85 @@ interface BriefingProps {
   onContinue: () => void;
 }
 
-function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, roster, comments, onToggle, onCancel, onContinue }: BriefingProps) {
-  const underWay = mission.status === MissionStatus.Active;
+interface HeaderProps {
+  mission: MissionRecord;
+  reward: number;
+  length: number;
+  heading: string;
+}
+
+const BriefingHeader = memo(function BriefingHeader({ mission, reward, length, heading }: HeaderProps) {
   const oldLength = mission.activeExpirationTurns ?? 1;
-  const rewardChanged = team.reward !== mission.reward;
-  const lengthChanged = team.length !== oldLength;
+  const rewardChanged = reward !== mission.reward;
+  const lengthChanged = length !== oldLength;
+  return (
+    <div className="mission-briefing__header">
+      <Text as="h2" type="h2" numberOfLines={1}>
+        {mission.name}
+      </Text>
+      <TypeLine mission={mission} />
+      <Text as="p" className="mission-briefing__line">
+        {"Reward: "}
+        {rewardChanged ? <Struck>{`$${summarizeMoney(mission.reward)} `}</Struck> : null}
+        {`$${summarizeMoney(reward)} `}
+        {rewardChanged ? <ChangedGlyph /> : null}
+      </Text>
+      <Text as="p" className="mission-briefing__line">
+        {"Mission Length: "}
+        {lengthChanged ? <Struck>{`${oldLength} days `}</Struck> : null}
+        {`${length} days `}
+        {lengthChanged ? <ChangedGlyph /> : null}
+      </Text>
+      <Text as="h3" type="h4" numberOfLines={1} className="mission-briefing__heading">
+        {heading}
+      </Text>
+    </div>
+  );
+});
+
+interface SummaryProps {
+  alignment: number;
+  totalReward: number;
+  oddsShown: boolean;
+  oddsId: string;
+  onToggleOdds: () => void;
+}
+
+const TeamSummary = memo(function TeamSummary({ alignment, totalReward, oddsShown, oddsId, onToggleOdds }: SummaryProps) {
+  return (
+    <ModalFooter>
+      <div className="mission-briefing__summary">
+        <div className="mission-briefing__alignment">
+          <Text as="p">
+            {"Team "}
+            <span className="mission-briefing__versus">{"<>"}</span>
+            {" Mission Alignment:"}
+            {" "}
+            {`${alignmentPercent(alignment)}%`}
+          </Text>
+          <button type="button" className="kit-chip" aria-expanded={oddsShown} aria-controls={oddsShown ? oddsId : undefined} onClick={onToggleOdds}>
+            Odds
+          </button>
+        </div>
+        <Text as="p">{`Total Reward: $${summarizeMoney(totalReward)}`}</Text>
+      </div>
+    </ModalFooter>
+  );
+});
+
+const noTopBorder = { borderTop: "none" } as const;
+
+const ChoiceButtons = memo(function ChoiceButtons({ hasTeam, onCancel, onContinue }: { hasTeam: boolean; onCancel: () => void; onContinue: () => void }) {
+  return (
+    <ModalActionFooter style={hasTeam ? noTopBorder : undefined}>
+      <Button type="secondary" title="Cancel" onPress={onCancel} />
+      <Button type="primary" title="Continue" disabled={!hasTeam} onPress={onContinue} />
+    </ModalActionFooter>
+  );
+});
+
+function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, pressedIds, roster, comments, onToggle, onCancel, onContinue }: BriefingProps) {
+  const underWay = mission.status === MissionStatus.Active;
   const heading = briefingHeading(mission, atBaseCount);
   const showEmptyState = !underWay && atBaseCount === 0;
 
@@ -276,10 +380,14 @@ function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, 
     oddsHeading.current?.focus();
     oddsHeading.current?.scrollIntoView?.({ block: "nearest" });
   }, [odds]);
-  const toggleOdds = () => {
-    focusOdds.current = !oddsOpen;
-    setOddsOpen(!oddsOpen);
-  };
+  const oddsOpenNow = useRef(oddsOpen);
+  useLayoutEffect(() => {
+    oddsOpenNow.current = oddsOpen;
+  });
+  const toggleOdds = useCallback(() => {
+    focusOdds.current = !oddsOpenNow.current;
+    setOddsOpen(!oddsOpenNow.current);
+  }, []);
 
   const rowOf = ({ heroId, hero }: HeroEntry, index: number) => {
     const state: RowState = { heroId, hero, underWay, selectedIds: heroIds, solo: lookUp(solo, heroId), team };
@@ -290,7 +398,7 @@ function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, 
         hero={hero}
         potentialDamage={hero.health - previewHealthOf(state)}
         onToggle={underWay ? undefined : onToggle}
-        isSelected={!underWay && heroIds.includes(heroId)}
+        isSelected={!underWay && pressedIds.includes(heroId)}
         comment={underWay ? undefined : lookUp(comments, heroId)}
         items={itemPicturesOf(state, inventory)}
       />
@@ -301,27 +409,7 @@ function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, 
     <>
       {/* On a short screen the header scrolls away with the list, so the footer keeps its place. */}
       <div className="mission-briefing__body">
-        <div className="mission-briefing__header">
-          <Text as="h2" type="h2" numberOfLines={1}>
-            {mission.name}
-          </Text>
-          <TypeLine mission={mission} />
-          <Text as="p" className="mission-briefing__line">
-            {"Reward: "}
-            {rewardChanged ? <Struck>{`$${summarizeMoney(mission.reward)} `}</Struck> : null}
-            {`$${summarizeMoney(team.reward)} `}
-            {rewardChanged ? <ChangedGlyph /> : null}
-          </Text>
-          <Text as="p" className="mission-briefing__line">
-            {"Mission Length: "}
-            {lengthChanged ? <Struck>{`${oldLength} days `}</Struck> : null}
-            {`${team.length} days `}
-            {lengthChanged ? <ChangedGlyph /> : null}
-          </Text>
-          <Text as="h3" type="h4" numberOfLines={1} className="mission-briefing__heading">
-            {heading}
-          </Text>
-        </div>
+        <BriefingHeader mission={mission} reward={team.reward} length={team.length} heading={heading} />
         {showEmptyState ? (
           <div className="mission-briefing__empty">
             <EmptyStateShieldIcon width={96} color={colors.disabledForeground} />
@@ -343,34 +431,15 @@ function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, 
       ) : (
         <>
           {heroIds.length > 0 ? (
-            <ModalFooter>
-              <div className="mission-briefing__summary">
-                <div className="mission-briefing__alignment">
-                  <Text as="p">
-                    {"Team "}
-                    <span className="mission-briefing__versus">{"<>"}</span>
-                    {" Mission Alignment:"}
-                    {" "}
-                    {`${alignmentPercent(team.alignment ?? 0)}%`}
-                  </Text>
-                  <button
-                    type="button"
-                    className="kit-chip"
-                    aria-expanded={oddsShown}
-                    aria-controls={oddsShown ? oddsId : undefined}
-                    onClick={toggleOdds}
-                  >
-                    Odds
-                  </button>
-                </div>
-                <Text as="p">{`Total Reward: $${summarizeMoney(team.reward - team.upkeep * team.length)}`}</Text>
-              </div>
-            </ModalFooter>
+            <TeamSummary
+              alignment={team.alignment ?? 0}
+              totalReward={team.reward - team.upkeep * team.length}
+              oddsShown={oddsShown}
+              oddsId={oddsId}
+              onToggleOdds={toggleOdds}
+            />
           ) : null}
-          <ModalActionFooter style={heroIds.length > 0 ? { borderTop: "none" } : undefined}>
-            <Button type="secondary" title="Cancel" onPress={onCancel} />
-            <Button type="primary" title="Continue" disabled={heroIds.length === 0} onPress={onContinue} />
-          </ModalActionFooter>
+          <ChoiceButtons hasTeam={heroIds.length > 0} onCancel={onCancel} onContinue={onContinue} />
         </>
       )}
     </>
