@@ -50,13 +50,14 @@ test("a full disk shows that progress can't be saved, and saving resumes once sp
   test.skip(typeof fileSystem === "string", typeof fileSystem === "string" ? fileSystem : "");
   if (typeof fileSystem === "string") return;
 
+  const cache = mkdtempSync(join(tmpdir(), "quorvant-quota-cache-"));
   const context = await chromium.launchPersistentContext(join(fileSystem.dir, "profile"), {
     executablePath: findChromium(),
     viewport: viewport ?? { width: 390, height: 844 },
     hasTouch: true,
     baseURL,
     // The network cache stays off the small disk, so filling it touches only the profile's storage.
-    args: [`--disk-cache-dir=${join(tmpdir(), "quorvant-quota-cache")}`, "--no-first-run", "--disable-sync"],
+    args: [`--disk-cache-dir=${cache}`, "--no-first-run", "--disable-sync"],
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
@@ -84,5 +85,6 @@ test("a full disk shows that progress can't be saved, and saving resumes once sp
   } finally {
     await context.close();
     fileSystem.release();
+    rmSync(cache, { recursive: true, force: true });
   }
 });
