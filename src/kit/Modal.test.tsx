@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button } from "./Button";
-import { Modal, ModalCloseButton } from "./Modal";
+import { Modal, ModalCloseButton, ModalScrollContent } from "./Modal";
 
 interface Handlers {
   onRequestClose?: () => void;
@@ -326,5 +326,95 @@ describe("Modal and the page behind it", () => {
     start.focus();
     fireEvent.keyDown(start, { key: "Tab", shiftKey: shift });
     expect(document.activeElement).toBe(screen.getByRole("button", { name: to }));
+  });
+});
+
+describe("ModalScrollContent's hint of more below", () => {
+  /** Stands in for the browser's observer: `report` delivers what a frame's layout would. */
+  class FakeResizeObserver {
+    static all: FakeResizeObserver[] = [];
+    readonly watched = new Set<Element>();
+    constructor(private readonly callback: ResizeObserverCallback) {
+      FakeResizeObserver.all.push(this);
+    }
+    observe(target: Element) {
+      this.watched.add(target);
+    }
+    unobserve(target: Element) {
+      this.watched.delete(target);
+    }
+    disconnect() {
+      this.watched.clear();
+    }
+    static report(target: Element) {
+      for (const observer of FakeResizeObserver.all) {
+        if (observer.watched.has(target)) act(() => observer.callback([{ target } as ResizeObserverEntry], observer as unknown as ResizeObserver));
+      }
+    }
+  }
+
+  let sizes = { scrollHeight: 300, clientHeight: 300, scrollTop: 0 };
+  let reads = 0;
+  beforeEach(() => {
+    FakeResizeObserver.all = [];
+    sizes = { scrollHeight: 300, clientHeight: 300, scrollTop: 0 };
+    reads = 0;
+    vi.stubGlobal("ResizeObserver", FakeResizeObserver);
+    for (const key of ["scrollHeight", "clientHeight"] as const) {
+      vi.spyOn(HTMLElement.prototype, key, "get").mockImplementation(function (this: HTMLElement) {
+        if (!this.classList.contains("kit-modal-scroll")) return 0;
+        reads++;
+        return sizes[key];
+      });
+    }
+    vi.spyOn(HTMLElement.prototype, "scrollTop", "get").mockImplementation(() => sizes.scrollTop);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  function area(lines: number) {
+    return (
+      <ModalScrollContent data-testid="area">
+        {Array.from({ length: lines }, (_, line) => (
+          <p key={line}>Line {line}</p>
+        ))}
+      </ModalScrollContent>
+    );
+  }
+
+  it("shows when a child grows past the fold, goes at the end of a scroll, and comes back", () => {
+    const view = render(area(2));
+    const box = screen.getByTestId("area");
+    FakeResizeObserver.report(box);
+    expect(screen.queryByTestId("more-below")).toBeNull();
+    expect(box.hasAttribute("tabindex")).toBe(false);
+
+    sizes.scrollHeight = 900;
+    FakeResizeObserver.report(box.children[1]);
+    expect(screen.getByTestId("more-below")).toBeTruthy();
+    expect(box.getAttribute("tabindex")).toBe("0");
+
+    sizes.scrollTop = 600;
+    fireEvent.scroll(box);
+    expect(screen.queryByTestId("more-below")).toBeNull();
+
+    // A line added later is watched as well.
+    view.rerender(area(3));
+    sizes.scrollTop = 0;
+    return Promise.resolve().then(() => {
+      FakeResizeObserver.report(box.children[2]);
+      expect(screen.getByTestId("more-below")).toBeTruthy();
+    });
+  });
+
+  it("reads no sizes when it merely draws again: only the observer measures", () => {
+    const view = render(area(2));
+    FakeResizeObserver.report(screen.getByTestId("area"));
+    const before = reads;
+    view.rerender(area(2));
+    view.rerender(area(2));
+    expect(reads).toBe(before);
   });
 });

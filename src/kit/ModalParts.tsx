@@ -23,15 +23,34 @@ export function ModalScrollContent({ className, ref, onScroll, children, ...rest
     setMoreBelow(box.scrollHeight - box.scrollTop - box.clientHeight > moreBelowSlack);
     setScrolls(box.scrollHeight > box.clientHeight + moreBelowSlack);
   }, []);
-  // After every draw, since what the area holds may have changed; and when its size changes.
-  useLayoutEffect(check);
+  // Measured when the area or anything in it changes size, from the observer's callback, where the
+  // layout is already done: a check on every render would force a layout of its own.
+  const observed = typeof ResizeObserver === "function";
   useLayoutEffect(() => {
     const box = own.current;
-    if (!box || typeof ResizeObserver !== "function") return;
-    const observer = new ResizeObserver(check);
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, [check]);
+    if (!box || !observed) return;
+    // The area's own box keeps its size as its content grows or shrinks: its children say so. A child
+    // removed reports a size of nothing once, and is let go then.
+    const sizes = new ResizeObserver((entries) => {
+      for (const { target } of entries) if (!target.isConnected) sizes.unobserve(target);
+      check();
+    });
+    const watchChildren = () => {
+      for (const child of Array.from(box.children)) sizes.observe(child);
+    };
+    sizes.observe(box);
+    watchChildren();
+    const added = new MutationObserver(watchChildren);
+    added.observe(box, { childList: true });
+    return () => {
+      sizes.disconnect();
+      added.disconnect();
+    };
+  }, [check, observed]);
+  // Without the observer, after every draw, since what the area holds may have changed.
+  useLayoutEffect(() => {
+    if (!observed) check();
+  });
 
   const setRefs = useCallback(
     (element: HTMLDivElement | null) => {

@@ -28,8 +28,9 @@ export function animateStyle(
     return { cancel: () => clearTimeout(timer) };
   }
 
-  // Read before cancelling: the computed value includes the running animation's progress.
-  const from = getComputedStyle(element)[property];
+  // Read before cancelling: the computed value includes the running animation's progress. From rest,
+  // a value set on the element itself is where it starts, and reading it forces no style update.
+  const from = (previous ? "" : element.style[property]) || getComputedStyle(element)[property];
   previous?.cancel();
   element.style[property] = to;
   const animation = element.animate([{ [property]: from }, { [property]: to }], { duration, easing });

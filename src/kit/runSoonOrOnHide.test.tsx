@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { runSoonOrOnHide } from "./runSoonOrOnHide";
+import { runAfterPaintOrOnHide, runSoonOrOnHide } from "./runSoonOrOnHide";
 
 let visibility: DocumentVisibilityState = "visible";
 
@@ -73,5 +73,39 @@ describe("runSoonOrOnHide", () => {
     hide("visibilitychange");
     vi.advanceTimersByTime(1000);
     expect(task).not.toHaveBeenCalled();
+  });
+});
+
+describe("runAfterPaintOrOnHide", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    visibility = "visible";
+    vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it("runs in a task after the next frame, not inside it, and only once", () => {
+    const task = vi.fn();
+    runAfterPaintOrOnHide(task);
+    vi.advanceTimersToNextFrame();
+    expect(task).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(task).toHaveBeenCalledTimes(1);
+    hide("pagehide");
+    vi.advanceTimersByTime(1000);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(["pagehide", "visibilitychange"] as const)("runs at once on %s, since a hidden page draws no frame", (how) => {
+    const task = vi.fn();
+    const cancel = runAfterPaintOrOnHide(task);
+    hide(how);
+    expect(task).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    cancel();
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,6 @@
 import { useRef, type Ref } from "react";
 import { NextIcon, Text, colors } from "../../kit";
+import { runAfterPaintOrOnHide } from "../../kit/runSoonOrOnHide";
 import { useAppDispatch } from "../../state/hooks";
 import { endTurn } from "../../state/turnCommands";
 import "./Footer.css";
@@ -9,18 +10,20 @@ function FooterButton({ buttonRef }: { buttonRef?: Ref<HTMLButtonElement> }) {
   // A second press while the first `endTurn` is under way is ignored; the command refuses it anyway.
   const ending = useRef(false);
 
-  async function press() {
+  function press() {
     if (ending.current) return;
     ending.current = true;
-    try {
-      await dispatch(endTurn());
-    } finally {
-      ending.current = false;
-    }
+    // The press is drawn first; the turn and the office's redraw then have a frame of their own.
+    // A page hidden meanwhile ends the turn at once, so the press is not lost.
+    runAfterPaintOrOnHide(() => {
+      void dispatch(endTurn()).finally(() => {
+        ending.current = false;
+      });
+    });
   }
 
   return (
-    <button ref={buttonRef} type="button" className="footer-button" onClick={() => void press()}>
+    <button ref={buttonRef} type="button" className="footer-button" onClick={press}>
       <NextIcon height={36} />
       <Text type="miniLabel" style={{ color: colors.white }}>
         Next Turn

@@ -15,16 +15,32 @@ function playing(edit: (tree: GameTree) => void = () => {}): GameTree {
   return tree;
 }
 
+/** The turn lands a frame after the press, once the press itself has been drawn. */
+async function pressNextTurn(times = 1) {
+  const button = screen.getByRole("button", { name: "Next Turn" });
+  await act(async () => {
+    for (let press = 0; press < times; press++) fireEvent.click(button);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  });
+}
+
 describe("the office", () => {
   it("ends one turn however fast the turn button is pressed", async () => {
     const { store } = renderWithProviders(<Office />, { preloadedState: playing() });
-    const button = screen.getByRole("button", { name: "Next Turn" });
-    await act(async () => {
-      fireEvent.click(button);
-      fireEvent.click(button);
-    });
+    await pressNextTurn(2);
     expect(store.getState().active.agency).toMatchObject({ isMidTurn: true, money: 150000 });
     expect(store.getState().active.missions.nextMissionIndex).toBe(HalfTurnTriggerTimeline[5].filter((t) => t.endsWith("Mission")).length);
+  });
+
+  it("ends the turn at once when the page hides before the press has been drawn", async () => {
+    const { store } = renderWithProviders(<Office />, { preloadedState: playing() });
+    fireEvent.click(screen.getByRole("button", { name: "Next Turn" }));
+    expect(store.getState().active.agency.isMidTurn).toBe(false);
+    await act(async () => {
+      window.dispatchEvent(new Event("pagehide"));
+      await Promise.resolve();
+    });
+    expect(store.getState().active.agency.isMidTurn).toBe(true);
   });
 
   it("selects a page from the indicator", () => {
@@ -52,9 +68,7 @@ describe("the office", () => {
       t.active.missions.nextMissionIndex = 1;
     });
     renderWithProviders(<Office />, { preloadedState: tree });
-    await act(async () => {
-      fireEvent.click(screen.getByRole("button", { name: "Next Turn" }));
-    });
+    await pressNextTurn();
     expect(screen.getByRole("region", { name: "Game complete" })).toBeTruthy();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.queryByRole("button", { name: "Next Turn" })).toBeNull();
