@@ -72,22 +72,39 @@ const pageIntegrity: Plugin = {
 const startPage = resolve("index.html");
 // The game's entry stays in a file of its own: the kit's page shares the chunk and must not start the game.
 const startScript = resolve("src/main.tsx");
-let firstScreenModules: Set<string> | undefined;
+const gameStart = resolve("src/state/persistence.ts");
 
-/** Whether the game's page loads the module up front, through static imports alone, besides its entry. */
-function loadedUpFront(id: string, getModuleInfo: (id: string) => { importedIds: readonly string[] } | null): boolean {
-  if (!firstScreenModules) {
-    firstScreenModules = new Set();
-    const pending = [startPage];
-    for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
-      for (const imported of getModuleInfo(next)?.importedIds ?? []) {
-        if (firstScreenModules.has(imported)) continue;
-        firstScreenModules.add(imported);
-        pending.push(imported);
-      }
+type ModuleInfo = (id: string) => { importedIds: readonly string[] } | null;
+
+/** Every module `from` loads through static imports alone. */
+function staticallyLoaded(from: string, getModuleInfo: ModuleInfo): Set<string> {
+  const loaded = new Set<string>();
+  const pending = [from];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    for (const imported of getModuleInfo(next)?.importedIds ?? []) {
+      if (loaded.has(imported)) continue;
+      loaded.add(imported);
+      pending.push(imported);
     }
   }
-  return id !== startScript && firstScreenModules.has(id);
+  return loaded;
+}
+
+let chunkOf: ((id: string) => "start" | "game" | null) | undefined;
+
+/**
+ * "start" for what the game's page loads up front besides its entry; "game" for the rest of what the
+ * game's restore loads (its checks, the rules, the commands), fetched as one file after the title
+ * on a first start and before it when there is a save.
+ */
+function startChunk(id: string, getModuleInfo: ModuleInfo): "start" | "game" | null {
+  if (!chunkOf) {
+    const upFront = staticallyLoaded(startPage, getModuleInfo);
+    const game = staticallyLoaded(gameStart, getModuleInfo);
+    game.add(gameStart);
+    chunkOf = (module) => (module === startScript ? null : upFront.has(module) ? "start" : game.has(module) ? "game" : null);
+  }
+  return chunkOf(id);
 }
 
 export default defineConfig({
@@ -142,15 +159,22 @@ export default defineConfig({
     // Hashed bundles go apart from the game's pictures, which keep their own paths under assets/.
     assetsDir: "build",
     target: "es2022",
+    // Every browser the game runs on knows module preloads; the polyfill would only weigh on the first download.
+    modulePreload: { polyfill: false },
     sourcemap: true,
     rolldownOptions: {
       input: { main: resolve("index.html"), kit: resolve("kit.html") },
       output: {
         // A phone on a slow network waits a round trip for each file beyond its six connections, so all
-        // the first screen runs goes into one chunk beside the entry; the other screens stay in chunks
-        // of their own, fetched once the title has drawn.
+        // the first screen runs goes into one chunk beside the entry, and the game's code into another;
+        // the other screens stay in chunks of their own, fetched once the title has drawn.
         codeSplitting: {
-          groups: [{ debugName: "start", name: (id, chunking) => (loadedUpFront(id, (other) => chunking.getModuleInfo(other)) ? "start" : null) }],
+          groups: (["start", "game"] as const).map((name, index) => ({
+            // The start chunk keeps what both load; the game chunk would otherwise take it along as a dependency.
+            priority: 2 - index,
+            debugName: name,
+            name: (id: string, chunking: { getModuleInfo: ModuleInfo }) => (startChunk(id, (other) => chunking.getModuleInfo(other)) === name ? name : null),
+          })),
         },
       },
     },

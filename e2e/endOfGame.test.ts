@@ -1,33 +1,19 @@
 import { expect, test, type Page } from "@playwright/test";
-import { initialGameTree } from "../src/state/store";
-import { heroRecord, missionRecord } from "../src/state/testFixtures";
-import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
+import { heroRecord } from "../src/state/testFixtures";
 import { fullHeroList } from "../src/rules/heroes";
 import { fullShopInventory } from "../src/rules/items";
-import type { GameTree, MissionOutcome, UnlocksState } from "../src/model";
+import type { GameTree, UnlocksState } from "../src/model";
+import { reportAfterTurn as reportAfterTurnWith, twoHeroes } from "./gameTrees";
 import { animationsDone, savedText, startFromSave, watchErrors } from "./fixtures";
 
 const shots = "/tmp/qa-front-shots";
 
-/** A short game in the report after the given turn, with a record of finished missions behind it. */
 function reportAfterTurn(currentTurn: number, money: number, successes: number, failures: number): GameTree {
-  const tree = initialGameTree();
-  tree.app.screen = "Agency";
-  Object.assign(tree.active.agency, { hasStarted: true, isMidTurn: true, currentTurn, money, timeline: copyTimeline(HalfTurnTriggerTimeline) });
-  const heroes = [
-    heroRecord({ heroId: "0", key: "rambear", name: "Rambear", skill: "Super Strength" }),
-    heroRecord({ heroId: "1", key: "the lark", name: "The Lark", skill: "Invisibility" }),
+  return reportAfterTurnWith(currentTurn, money, successes, failures, [
+    ...twoHeroes(),
     heroRecord({ heroId: "2", key: "fortuna", name: "Fortuna", skill: "Healing" }),
     heroRecord({ heroId: "3", key: "oni", name: "Oni", skill: "Tank", status: "KIA", health: 0 }),
-  ];
-  tree.active.heroRoster.roster = Object.fromEntries(heroes.map((hero) => [hero.heroId, hero]));
-  tree.active.heroRoster.nextHeroIndex = heroes.length;
-  const outcomes: MissionOutcome[] = [...Array<MissionOutcome>(successes).fill("Success"), ...Array<MissionOutcome>(failures).fill("Fail")];
-  tree.active.missions.missions = Object.fromEntries(
-    outcomes.map((outcome, id) => [String(id), missionRecord({ status: "Archived", outcome, heroIds: ["0"], activeExpirationTurns: null, isRead: true })]),
-  );
-  tree.active.missions.nextMissionIndex = outcomes.length;
-  return tree;
+  ]);
 }
 
 async function savedUnlocks(page: Page): Promise<UnlocksState> {

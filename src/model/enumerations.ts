@@ -9,6 +9,7 @@ export const Screens = {
   Agency: "Agency",
   Changelog: "Changelog",
   Unlocks: "Unlocks",
+  Records: "Records",
 } as const;
 export type Screens = (typeof Screens)[keyof typeof Screens];
 

@@ -29,7 +29,7 @@ describe("the app shell", () => {
     const fontsReady = new Promise<void>((resolve) => (ready = resolve));
     const fake = fakeUpdateService(["none"]);
     const updates = { checker: createUpdateChecker({ service: fake.service }), appState: fakeAppState().source };
-    render(<App store={storeOn(Screens.AppStart)} fontsReady={fontsReady} updates={updates} />);
+    render(<App store={storeOn(Screens.AppStart)} fontsReady={fontsReady} updates={async () => updates} />);
     expect(fake.calls.check).toBe(0);
     await act(async () => ready());
     // The overlay's code comes after the first screen.

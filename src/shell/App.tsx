@@ -2,12 +2,13 @@ import { Suspense, lazy, useEffect, useRef, useState, type ComponentType } from 
 import { Provider } from "react-redux";
 import type { AppStore } from "../state/store";
 import { AppNavigator } from "./AppNavigator";
+import { detachedServices, GameServicesContext, type GameServices } from "../screens/gameServices";
 import { ScreenErrorBoundary } from "./ErrorBoundary";
 import { SaveNotice, type SaveStatus } from "./SaveNotice";
 import type { UnkeptSaveOfferProps } from "./UnkeptSaveOffer";
 import { firstScreenFonts, loadFonts } from "./fonts";
 import { log } from "../state/log";
-import { UpdatesContext, quietUpdatePlatform, type UpdatePlatform } from "./updates/UpdatesContext";
+import type { UpdatePlatform } from "./updates/UpdatesContext";
 import "./App.css";
 
 export interface AppProps {
@@ -15,8 +16,8 @@ export interface AppProps {
   store: AppStore;
   /** Resolves when the title's fonts are ready (or given up on); the shell draws nothing until then. */
   fontsReady?: Promise<void>;
-  /** The update check's service, clock and lifecycle; none by default, where no update can come. */
-  updates?: UpdatePlatform;
+  /** Starts the update check's service, clock and lifecycle, from a chunk of its own; none by default, where no update can come. */
+  updates?: () => Promise<UpdatePlatform>;
   /** Called once the first screen has drawn: the restored game has run, so it may become the backup. */
   onFirstScreen?: () => void;
   /** Called when a screen crashes: the tree in the store is the one that crashed. */
@@ -25,21 +26,37 @@ export interface AppProps {
   saveStatus?: SaveStatus;
   /** A damaged save the device had no room to keep: offered as a file before anything replaces it. */
   unkeptSaves?: { texts: readonly string[]; settle: () => void };
+  /** The records of finished games and what carrying a save needs; none by default. */
+  services?: GameServices;
 }
 
 /**
- * The update overlay and its start-up check come in a chunk of their own, after the first screen. A
- * chunk that cannot be fetched leaves this session without the check: the game itself runs on.
+ * The update overlay, its start-up check and the offline worker it runs on come in chunks of their
+ * own, fetched as the first screen draws. A chunk that cannot be fetched leaves this session without
+ * the check: the game itself runs on.
  */
-const Updater = lazy(() =>
-  import("./updates/Updater").then(
-    (module) => ({ default: module.Updater }),
-    (error: unknown) => {
+function lazyUpdater(startUpdates?: () => Promise<UpdatePlatform>) {
+  return lazy(async (): Promise<{ default: ComponentType }> => {
+    try {
+      const [{ Updater }, { UpdatesContext, quietUpdatePlatform }, started] = await Promise.all([
+        import("./updates/Updater"),
+        import("./updates/UpdatesContext"),
+        startUpdates?.(),
+      ]);
+      const platform = started ?? quietUpdatePlatform();
+      return {
+        default: () => (
+          <UpdatesContext value={platform}>
+            <Updater />
+          </UpdatesContext>
+        ),
+      };
+    } catch (error) {
       log.warn("The update check could not be loaded; no update this time", error);
       return { default: () => null };
-    },
-  ),
-);
+    }
+  });
+}
 
 /** Needed only when a damaged save could not be kept, so it never weighs on an ordinary start. */
 const UnkeptSaveOffer = lazy((): Promise<{ default: ComponentType<UnkeptSaveOfferProps> }> =>
@@ -72,11 +89,11 @@ function FirstScreenDrawn({ onDrawn }: { onDrawn?: () => void }) {
   return null;
 }
 
-export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveStatus, unkeptSaves }: AppProps) {
+export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveStatus, unkeptSaves, services = detachedServices }: AppProps) {
   const [fontsLoaded, setFontsLoaded] = useState(false);
   // Started once: a default argument would load the fonts again on every render.
   const [fontsPromise] = useState(() => fontsReady ?? loadFonts(firstScreenFonts));
-  const [updatePlatform] = useState(() => updates ?? quietUpdatePlatform());
+  const [Updater] = useState(() => lazyUpdater(updates));
 
   useEffect(() => {
     let live = true;
@@ -94,7 +111,9 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
             {/* A screen whose code is still loading leaves the green background alone meanwhile. */}
             <ScreenErrorBoundary store={store} onCrash={onCrash}>
               <Suspense fallback={null}>
-                <AppNavigator />
+                <GameServicesContext value={services}>
+                  <AppNavigator />
+                </GameServicesContext>
                 <FirstScreenDrawn onDrawn={onFirstScreen} />
               </Suspense>
             </ScreenErrorBoundary>
@@ -107,11 +126,9 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
             </Suspense>
           ) : null}
           {/* The store was restored before the first draw, so the update check starts after the restore. */}
-          <UpdatesContext value={updatePlatform}>
-            <Suspense fallback={null}>
-              <Updater />
-            </Suspense>
-          </UpdatesContext>
+          <Suspense fallback={null}>
+            <Updater />
+          </Suspense>
         </Provider>
       ) : (
         <div className="app-root app-root--empty" aria-busy="true" />

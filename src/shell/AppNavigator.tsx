@@ -2,7 +2,7 @@ import { type ComponentType, use, useDeferredValue, useEffect } from "react";
 import { Screens } from "../model";
 import { changeNavigation } from "../state/appSlice";
 import { useAppDispatch, useAppSelector } from "../state/hooks";
-import { selectScreen } from "../state/selectors";
+import { selectScreen } from "../state/frontSelectors";
 import { log } from "../state/log";
 import { TitleScreen } from "../screens/front/TitleScreen";
 import { loadOtherFonts } from "./fonts";
@@ -56,6 +56,7 @@ const chunkedScreens = {
   [Screens.Agency]: chunkedScreen("office", () => import("../screens/office/Office").then((module) => module.Office)),
   [Screens.Unlocks]: chunkedScreen("unlocks screen", () => import("../screens/front/UnlocksScreen").then((module) => module.UnlocksScreen)),
   [Screens.Changelog]: chunkedScreen("changelog screen", () => import("../screens/front/ChangelogScreen").then((module) => module.ChangelogScreen)),
+  [Screens.Records]: chunkedScreen("records screen", () => import("../screens/front/RecordsScreen").then((module) => module.RecordsScreen)),
 };
 
 function Chunked({ screen }: { screen: ChunkedScreen }) {
@@ -93,6 +94,7 @@ export function AppNavigator() {
     case Screens.Agency:
     case Screens.Unlocks:
     case Screens.Changelog:
+    case Screens.Records:
       return <Chunked screen={chunkedScreens[screen]} />;
     default:
       // A value from a damaged or newer save: the green background alone, never a crash.

@@ -1,5 +1,6 @@
 import { Component, useEffect, useRef, type ErrorInfo, type ReactNode } from "react";
-import { Button, Text } from "../kit";
+import { Button } from "../kit/Button";
+import { Text } from "../kit/Text";
 import { Screens } from "../model";
 import { reset } from "../state/actions";
 import { changeNavigation } from "../state/appSlice";

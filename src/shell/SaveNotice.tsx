@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { Text } from "../kit";
+import { Text } from "../kit/Text";
 import "./SaveNotice.css";
 
 /** Whether the game's changes are reaching the device's store; the persistor is one. */

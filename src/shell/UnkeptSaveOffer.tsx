@@ -1,6 +1,6 @@
 import { useId, useState } from "react";
 import { Button, Modal, ModalActionFooter, Text } from "../kit";
-import { log } from "../state/log";
+import { downloadText } from "../screens/front/copyText";
 import "./UnkeptSaveOffer.css";
 
 export interface UnkeptSaveOfferProps {
@@ -15,20 +15,6 @@ function fileName(index: number, count: number): string {
   return `quorvant-damaged-save-${day}${count > 1 ? `-${index + 1}` : ""}.json`;
 }
 
-/** Hands a text to the browser as a downloaded file. */
-function download(text: string, name: string): void {
-  const url = URL.createObjectURL(new Blob([text], { type: "application/json" }));
-  const link = document.createElement("a");
-  link.href = url;
-  link.download = name;
-  link.rel = "noopener";
-  document.body.append(link);
-  link.click();
-  link.remove();
-  // Revoked once the browser has taken the file.
-  setTimeout(() => URL.revokeObjectURL(url), 60_000);
-}
-
 /**
  * Asked at start-up when the saved game could not be read and the device had no room to keep it
  * aside: playing on replaces it, so the player may take it as a file first. Nothing is saved until
@@ -39,12 +25,8 @@ export function UnkeptSaveOffer({ texts, onSettled }: UnkeptSaveOfferProps) {
   const [visible, setVisible] = useState(true);
   const [isDownloaded, setIsDownloaded] = useState(false);
   const save = () => {
-    try {
-      texts.forEach((text, index) => download(text, fileName(index, texts.length)));
-      setIsDownloaded(true);
-    } catch (error) {
-      log.error("The damaged save could not be offered as a file", error);
-    }
+    const taken = texts.map((text, index) => downloadText(text, fileName(index, texts.length)));
+    if (taken.every(Boolean)) setIsDownloaded(true);
   };
   return (
     <Modal visible={visible} hasClosed={onSettled} contentStyles={{ height: "auto" }} aria-labelledby={titleId}>

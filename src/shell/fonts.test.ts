@@ -61,7 +61,7 @@ describe("loading the fonts", () => {
   it("fetches each file once, however many families draw from it", async () => {
     const { fetched } = stubBrowser();
     await Promise.all([fonts.loadFonts(fonts.firstScreenFonts), fonts.loadOtherFonts(), fonts.loadOtherFonts()]);
-    expect(fetched.sort()).toEqual([...new Set(fonts.fontFamilies.map((font) => font.url))].sort());
+    expect(fetched.sort()).toEqual([...new Set([...fonts.firstScreenFonts, ...fonts.fontFamilies].map((font) => font.url))].sort());
   });
 
   it("waits on the first screen only for the files index.html preloads; the other faces load apart, once", async () => {
@@ -78,10 +78,12 @@ describe("loading the fonts", () => {
     await vi.waitFor(() => expect(added).toContain("AvenirNext-Regular"));
     expect(added.filter((family) => family === "AvenirNext-Regular")).toHaveLength(1);
     expect(added).not.toContain("AvenirNext-Italic");
+    // The title's cut-down faces are followed by the whole ones, for every character past the title.
+    await vi.waitFor(() => expect(added.filter((family) => family === "KickHornet-Bold")).toHaveLength(2));
   });
 
   it("goes on with the fallback when a file fails, logs it, and fetches it again next time", async () => {
-    const heavy = fonts.fontFamilies.find((font) => font.family === "AvenirNext-Heavy")!.url;
+    const heavy = fonts.firstScreenFonts.find((font) => font.family === "AvenirNext-Heavy")!.url;
     const first = stubBrowser({ fail: [heavy] });
     await fonts.loadFonts(fonts.firstScreenFonts);
     expect(first.added).toEqual(["KickHornet-Bold"]);

@@ -2,9 +2,12 @@
  * The game's thirteen font families, registered under the names the kit's text styles use. The named
  * families are commercial, so open-licensed faces stand in for them: Nunito Sans for the Avenir Next
  * weights and Bangers for the title face. Nunito Sans comes as two variable files, upright and italic;
- * each family takes its weight from the upright or the italic file.
+ * each family takes its weight from the upright or the italic file. The title draws from copies of its
+ * faces cut down to the characters a title shows (`npm run fonts`), with the same outlines.
  */
 import bangers from "@fontsource/bangers/files/bangers-latin-400-normal.woff2?url";
+import bangersTitle from "../assets/fonts/bangers-title.woff2?url";
+import nunitoTitle from "../assets/fonts/nunito-sans-title.woff2?url";
 import nunitoUpright from "@fontsource-variable/nunito-sans/files/nunito-sans-latin-wght-normal.woff2?url";
 import nunitoItalic from "@fontsource-variable/nunito-sans/files/nunito-sans-latin-wght-italic.woff2?url";
 import { log } from "../state/log";
@@ -14,17 +17,15 @@ export interface FontFamily {
   url: string;
   /** The face's weight: the variable file is drawn at this weight whatever weight the text asks for. */
   weight: string;
-  /** The title screen draws in this face, so the first screen waits for it. */
-  firstScreen?: boolean;
 }
 
 /** Each family is one face: weight and slant come from the family name alone. */
 export const fontFamilies: readonly FontFamily[] = [
   { family: "AvenirNext-Regular", url: nunitoUpright, weight: "400" },
-  { family: "AvenirNext-Medium", url: nunitoUpright, weight: "500", firstScreen: true },
+  { family: "AvenirNext-Medium", url: nunitoUpright, weight: "500" },
   { family: "AvenirNext-DemiBold", url: nunitoUpright, weight: "600" },
   { family: "AvenirNext-Bold", url: nunitoUpright, weight: "700" },
-  { family: "AvenirNext-Heavy", url: nunitoUpright, weight: "800", firstScreen: true },
+  { family: "AvenirNext-Heavy", url: nunitoUpright, weight: "800" },
   { family: "AvenirNext-UltraLight", url: nunitoUpright, weight: "200" },
   { family: "AvenirNext-MediumItalic", url: nunitoItalic, weight: "500" },
   { family: "AvenirNext-UltraLightItalic", url: nunitoItalic, weight: "200" },
@@ -32,7 +33,7 @@ export const fontFamilies: readonly FontFamily[] = [
   { family: "AvenirNext-BoldItalic", url: nunitoItalic, weight: "700" },
   { family: "AvenirNext-Italic", url: nunitoItalic, weight: "400" },
   { family: "AvenirNext-HeavyItalic", url: nunitoItalic, weight: "800" },
-  { family: "KickHornet-Bold", url: bangers, weight: "400", firstScreen: true },
+  { family: "KickHornet-Bold", url: bangers, weight: "400" },
   // Button labels ask for a bold Medium; without this face the browser would not embolden it.
   { family: "AvenirNext-Medium", url: nunitoUpright, weight: "700" },
 ];
@@ -69,8 +70,9 @@ export async function loadFonts(families: readonly FontFamily[] = fontFamilies, 
   const loads = families.map(async ({ family, url, weight }) => {
     try {
       const face = new FontFace(family, await fontFile(url), { display: "block", weight });
-      document.fonts.add(face);
+      // Added once loaded: a face still loading would hide the text already drawn in the title's copy.
       await face.load();
+      document.fonts.add(face);
     } catch (error) {
       log.warn(`Font ${family} (${weight}) failed to load; using the fallback`, error);
     }
@@ -84,16 +86,23 @@ export async function loadFonts(families: readonly FontFamily[] = fontFamilies, 
   if (result === "late") log.warn(`Fonts still loading after ${limitMs} ms; going on with the fallback`);
 }
 
-/** The title's faces, whose files `index.html` preloads alongside the script: the first screen waits for these alone. */
-export const firstScreenFonts: readonly FontFamily[] = fontFamilies.filter((font) => font.firstScreen);
+/**
+ * The title's faces, whose files `index.html` preloads alongside the script: the first screen waits
+ * for these alone. The whole faces, added later under the same names, take over with the same glyphs.
+ */
+export const firstScreenFonts: readonly FontFamily[] = [
+  { family: "AvenirNext-Medium", url: nunitoTitle, weight: "500" },
+  { family: "AvenirNext-Heavy", url: nunitoTitle, weight: "800" },
+  { family: "KickHornet-Bold", url: bangersTitle, weight: "400" },
+];
 
 let otherFonts: Promise<void> | undefined;
 
 /**
- * Every other face, loaded once: started when the first screen has drawn, and awaited by every screen
- * past the title, so none of them shows a fallback face turning into the real one.
+ * Every whole face, the title's among them, loaded once: started when the first screen has drawn, and
+ * awaited by every screen past the title, so none of them shows a fallback face turning into the real one.
  */
 export function loadOtherFonts(): Promise<void> {
-  otherFonts ??= loadFonts(fontFamilies.filter((font) => !font.firstScreen));
+  otherFonts ??= loadFonts(fontFamilies);
   return otherFonts;
 }

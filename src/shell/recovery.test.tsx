@@ -9,6 +9,7 @@ import { selectScreen } from "../state/selectors";
 import { createMemoryStorage } from "../state/storage";
 import { initialGameTree, makeStore } from "../state/store";
 import { App } from "./App";
+import { quietUpdatePlatform } from "./updates/UpdatesContext";
 
 // The office stands in for any screen that throws while drawing a tree that passed every check.
 vi.mock("./AppNavigator", () => ({
@@ -72,6 +73,15 @@ describe("a screen that crashes", () => {
     act(() => void store.dispatch(changeNavigation({ screen: Screens.Agency })));
     expect(await screen.findByRole("heading", { name: "Something went wrong" })).toBeTruthy();
     expect(JSON.parse(storage.entries()[saveKeys.corrupt]!)).toMatchObject({ active: { agency: { currentTurn: 3 } } });
+  });
+
+  it("still starts the update check, which may bring its fix", async () => {
+    const tree = initialGameTree();
+    tree.app.screen = Screens.Agency;
+    const startUpdates = vi.fn(async () => quietUpdatePlatform());
+    render(<App store={makeStore({ preloadedState: tree })} fontsReady={Promise.resolve()} updates={startUpdates} />);
+    await screen.findByRole("heading", { name: "Something went wrong" });
+    await vi.waitFor(() => expect(startUpdates).toHaveBeenCalledOnce());
   });
 
   it("a screen that draws becomes the backup, as before", async () => {

@@ -1,29 +1,15 @@
 import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
 import { failedBossMission, reset, setTimeline } from "./actions";
-import { type AgencyState, CurrentAgencyNavigationScreen, GameCompletionStatus, GameOverReason, MissionOutcome, TurnTriggers } from "../model";
+import { type AgencyState, type CurrentAgencyNavigationScreen, GameCompletionStatus, GameOverReason, MissionOutcome, TurnTriggers } from "../model";
 import { assignItemToHero, buyItem, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
-import { copyTimeline, modeToTimeline } from "./timelines";
+import { initialAgencyState } from "./initialTree";
+import { copyTimeline } from "./timelines";
 import { beginTurn, collectMissionReward, endTurn, postProcessEndTurn, startGame, type PostProcessPayload } from "./turnCommands";
 
 /** The bankruptcy line: a game is bankrupt when its funds are strictly below it. */
 const gameOverFunds = -300000;
 
-export function initialAgencyState(): AgencyState {
-  return {
-    hasStarted: false,
-    money: 150000,
-    morale: 50,
-    inventoryIdCounter: 0,
-    inventory: {},
-    currentTurn: 0,
-    currentView: CurrentAgencyNavigationScreen.Missions,
-    isMidTurn: false,
-    gameStatus: GameCompletionStatus.Active,
-    gameOverReason: null,
-    isWarnedAboutMorale: false,
-    timeline: copyTimeline(modeToTimeline.Long),
-  };
-}
+export { initialAgencyState };
 
 function unlinkItem(state: AgencyState, itemId: string): void {
   const item = state.inventory[itemId];

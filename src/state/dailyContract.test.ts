@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameTree, GameOverReason, Screens } from "../model";
 import { extendedSet, standardSet } from "../rules/heroes";
 import { basicShopItems, heroicShopItems, unlockableBasicShopItems, unlockableHeroicShopItems } from "../rules/items";
-import { cosmeticRandomInt, createSeededRandom, randomInt, resetRandomSource, setCosmeticRandomSource, setRandomSource } from "../rules/random";
+import { cosmeticRandomInt, createSeededRandom, getRandomSource, randomInt, resetRandomSource, setCosmeticRandomSource, setRandomSource } from "../rules/random";
 import { dailyContractDate, dailyShareText, selectDailyResult } from "./dailyContract";
 import { nextTurnButton, openTestGame, playGame, playToEnd, startNextTurn, type TestGame } from "./persistedTestGame";
 import { saveTree } from "./persistence";
@@ -92,6 +92,28 @@ describe("the daily contract", () => {
     await startNextTurn(reopened);
     const normal = await reopened.store.dispatch(endTurn());
     expect(normal.payload).toMatchObject({ availableHeroes: [...Object.keys(standardSet), ...Object.keys(extendedSet)] });
+  });
+
+  it("goes on after reopening from a stream of the day and the saved game, the same on every device, and the next game draws as before", async () => {
+    const storage = createMemoryStorage();
+    const game = openTestGame(storage);
+    await game.store.dispatch(startDailyContract("2025-03-14"));
+    await game.settle();
+    await startNextTurn(game);
+    game.persistor.flush();
+    const copied = createMemoryStorage(storage.entries());
+
+    const ownSource = createSeededRandom(1);
+    setRandomSource(ownSource);
+    const reopened = openTestGame(storage);
+    const here = await reopened.store.dispatch(endTurn());
+    setRandomSource(createSeededRandom(2));
+    const there = await openTestGame(copied).store.dispatch(endTurn());
+    expect((here.payload as { seed: number }).seed).toBe((there.payload as { seed: number }).seed);
+
+    await reopened.settle();
+    await reopened.store.dispatch(startGame("Short"));
+    expect(getRandomSource()).toBe(ownSource);
   });
 
   it("is played once a day: its result is known from the records, and the next day opens a new one", async () => {

@@ -2,6 +2,7 @@
  * The daily contract: one Short game a day whose seed is made of the day alone (in UTC), played on
  * the base pools, so that every player meets the same contract that day.
  */
+import type { GameTree } from "../model";
 import type { GameRecord, RecordsState } from "./records";
 
 /** The day of `now` in UTC, "YYYY-MM-DD": the day changes at the same moment for every player. */
@@ -26,6 +27,21 @@ export function dailySeed(date: string): number {
   hash ^= hash >>> 13;
   hash = Math.imul(hash, 0xc2b2ae35);
   hash ^= hash >>> 16;
+  return hash >>> 0;
+}
+
+/**
+ * The seed a daily contract goes on from after the app reopened on it. The stream's place is not
+ * saved, so it is made of the day and the game as saved: the same contract at the same point goes
+ * on the same way on every device, and never from the platform's own source.
+ */
+export function resumedDailySeed(date: string, tree: GameTree): number {
+  let hash = dailySeed(date);
+  const text = JSON.stringify(tree.active);
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  hash ^= hash >>> 15;
+  hash = Math.imul(hash, 0x2c1b3c6d);
+  hash ^= hash >>> 12;
   return hash >>> 0;
 }
 

@@ -3,12 +3,11 @@ import { type HeroRecord, type HeroRosterState, type HeroSkills, HeroStatus, Tur
 import { heroKeysToHeroes, maxHeroHealth, standardSet, type HeroDefinitions } from "../rules/heroes";
 import { drawSeed, randomInt, withSeed } from "../rules/random";
 import { reset } from "./actions";
+import { initialHeroRosterState } from "./initialTree";
 import { assignItemToHero, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
 import { collectMissionReward, endTurn, postProcessEndTurn, type EndTurnPayload } from "./turnCommands";
 
-export function initialHeroRosterState(): HeroRosterState {
-  return { roster: {}, activeInterviews: [], nextHeroIndex: 0 };
-}
+export { initialHeroRosterState };
 
 export type HeroOverrides = Partial<Pick<HeroRecord, "heroId" | "name" | "skill" | "tech" | "status" | "upkeep" | "health">>;
 

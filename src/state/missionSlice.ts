@@ -3,16 +3,14 @@ import { type MissionBoardState, MissionOutcome, type MissionRecord, MissionStat
 import { fullMissionSet } from "../rules/missions";
 import { drawSeed, randomInt, withSeed } from "../rules/random";
 import { reset } from "./actions";
+import { initialMissionBoardState } from "./initialTree";
 import { selectHeroesForAvailableMission } from "./playerCommands";
 import { collectMissionReward, endTurn, type EndTurnPayload } from "./turnCommands";
 
-const missionLocationCount = 17;
 /** Location 0 is kept for the bosses. */
 const bossLocation = 0;
 
-export function initialMissionBoardState(): MissionBoardState {
-  return { missionLocations: Array.from({ length: missionLocationCount }, () => null), missions: {}, nextMissionIndex: 0 };
-}
+export { initialMissionBoardState };
 
 /** The offered reward: 0 for the bosses, else turns × ((tier + 2) × 32000 + a draw from 2500 to 5000). */
 export function computeMissionReward(tier: number, activeExpirationTurns: number): number {

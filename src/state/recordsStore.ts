@@ -6,7 +6,8 @@
  */
 import * as v from "valibot";
 import { deepFreeze, GameCompletionStatus, type GameTree } from "../model";
-import { selectDailyResult } from "./dailyContract";
+import { createSeededRandom, getRandomSource, type RandomSource, setRandomSource } from "../rules/random";
+import { resumedDailySeed, selectDailyResult } from "./dailyContract";
 import { log } from "./log";
 import { isSavedObject, type SavedObject } from "./migrations";
 import type { PersistedStore } from "./persistence";
@@ -200,6 +201,8 @@ export function openRecords(storage: KeyValueStorage, options: RecordsOptions = 
   let unsubscribe = () => {};
   /** Set while a daily contract starts, before the tree shows its game. */
   let startingDaily: string | null = null;
+  /** The stream other games draw from, kept aside while a daily contract's stands in for it. */
+  let sourceBeforeDaily: RandomSource | null = null;
 
   function write(): void {
     if (!isDirty || isDisposed || !restored.isWritable) return;
@@ -242,6 +245,10 @@ export function openRecords(storage: KeyValueStorage, options: RecordsOptions = 
       const current = state.current ?? newGame(null);
       if (!state.current) update({ ...state, current }, false);
       if (hasEnded(seen) && !current.isRecorded) record(seen, current);
+      if (!hasEnded(seen) && current.dailyDate !== null) {
+        sourceBeforeDaily ??= getRandomSource();
+        setRandomSource(createSeededRandom(resumedDailySeed(current.dailyDate, seen)));
+      }
     }
 
     // The end is recorded a task later: a boss that expires ends the game inside the end of turn, whose payload (the upkeep) lands after.
@@ -264,6 +271,11 @@ export function openRecords(storage: KeyValueStorage, options: RecordsOptions = 
       if (was.hasStarted && !agency.hasStarted) {
         // A new game is starting: the one before is recorded first if its end is still due, then let go.
         recordDue();
+        // Its reset lands before the new game's first draw: a game after a daily contract draws from the usual stream again.
+        if (startingDaily === null && sourceBeforeDaily) {
+          setRandomSource(sourceBeforeDaily);
+          sourceBeforeDaily = null;
+        }
         update({ ...state, current: null }, true);
       } else if (!was.hasStarted && agency.hasStarted) {
         update({ ...state, current: newGame(startingDaily) }, true);
@@ -288,6 +300,7 @@ export function openRecords(storage: KeyValueStorage, options: RecordsOptions = 
     services: {
       canStartDailyContract: (date) => selectDailyResult(state, date) === null,
       async startingDailyContract(date, start) {
+        sourceBeforeDaily ??= getRandomSource();
         startingDaily = date;
         try {
           return await start();

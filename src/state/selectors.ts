@@ -19,7 +19,7 @@ export interface MissionEntry {
   mission: MissionRecord;
 }
 
-export const selectScreen = (state: GameTree) => state.app.screen;
+export { selectScreen } from "./frontSelectors";
 export const selectUnlocks = (state: GameTree) => state.unlocks;
 export const selectRoster = (state: GameTree) => state.active.heroRoster.roster;
 export const selectActiveInterviews = (state: GameTree) => state.active.heroRoster.activeInterviews;
@@ -125,6 +125,3 @@ export const selectConsumedItems = createSelector([selectCompletedMissions, sele
   }
   return items;
 });
-
-/** A game that was started and has not ended can be continued from the title. */
-export const selectCanContinueGame = (state: GameTree) => state.active.agency.hasStarted && state.active.agency.gameStatus === GameCompletionStatus.Active;

@@ -2,16 +2,15 @@ import { createSlice } from "@reduxjs/toolkit";
 import { shopKeysToItems } from "../rules/items";
 import { shuffle, withSeed } from "../rules/random";
 import { reset } from "./actions";
+import { initialShopState } from "./initialTree";
 import { buyItem } from "./playerCommands";
-import { type ShopState, TurnTriggers } from "../model";
+import { TurnTriggers } from "../model";
 import { beginTurn, endTurn } from "./turnCommands";
 
 const basicStockSize = 5;
 const specialStockSize = 1;
 
-export function initialShopState(): ShopState {
-  return { hasNewItems: false, basicInventory: [], specialInventory: [] };
-}
+export { initialShopState };
 
 /** A uniform draw of up to `count` distinct catalogue keys from the pool. */
 function drawStock(pool: readonly string[], count: number): string[] {

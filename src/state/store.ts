@@ -1,11 +1,11 @@
 import { setAutoFreeze } from "immer";
 import { combineReducers, configureStore } from "@reduxjs/toolkit";
-import agency, { initialAgencyState } from "./agencySlice";
-import app, { initialAppState } from "./appSlice";
-import heroRoster, { initialHeroRosterState } from "./heroRosterSlice";
-import missions, { initialMissionBoardState } from "./missionSlice";
-import shop, { initialShopState } from "./shopSlice";
-import unlocks, { initialUnlocksState } from "./unlocksSlice";
+import agency from "./agencySlice";
+import app from "./appSlice";
+import heroRoster from "./heroRosterSlice";
+import missions from "./missionSlice";
+import shop from "./shopSlice";
+import unlocks from "./unlocksSlice";
 import { timerServices, type CommandServices } from "./command";
 import type { GameTree } from "../model";
 
@@ -42,16 +42,4 @@ export type AppStore = ReturnType<typeof makeStore>;
 export type RootState = GameTree;
 export type AppDispatch = AppStore["dispatch"];
 
-/** A fresh, unfrozen initial tree: what a first start shows, and a base for saved branches. */
-export function initialGameTree(): GameTree {
-  return {
-    app: { ...initialAppState },
-    unlocks: initialUnlocksState(),
-    active: {
-      heroRoster: initialHeroRosterState(),
-      missions: initialMissionBoardState(),
-      shop: initialShopState(),
-      agency: initialAgencyState(),
-    },
-  };
-}
+export { initialGameTree } from "./initialTree";

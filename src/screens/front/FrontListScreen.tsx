@@ -7,7 +7,7 @@ import { useAppDispatch } from "../../state/hooks";
 import "./FrontScreen.css";
 
 /** A front screen of one heading, a list that scrolls under it, and the way back to the title. */
-export function FrontListScreen({ title, children }: { title: string; children: ReactNode }) {
+export function FrontListScreen({ title, backTitle = "Back", children }: { title: string; backTitle?: string; children: ReactNode }) {
   const dispatch = useAppDispatch();
   const heading = useRef<HTMLElement>(null);
   useFocusOnArrival(heading);
@@ -20,7 +20,7 @@ export function FrontListScreen({ title, children }: { title: string; children: 
       <div className="front-list-screen__scroll" tabIndex={0} role="group" aria-label={`${title} list`}>
         {children}
       </div>
-      <Button type="secondary" title="Back" className="front-list-screen__back" onPress={() => dispatch(changeNavigation({ screen: Screens.AppStart }))} />
+      <Button type="secondary" title={backTitle} className="front-list-screen__back" onPress={() => dispatch(changeNavigation({ screen: Screens.AppStart }))} />
     </section>
   );
 }

@@ -1,14 +1,23 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useFocusOnArrival } from "../useFocusOnArrival";
 import { GameMode, Screens } from "../../model";
 import { changeNavigation } from "../../state/appSlice";
+import { dailyContractDate, selectDailyResult } from "../../state/dailyContract";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
-import { selectCanContinueGame } from "../../state/selectors";
-import { startGame } from "../../state/turnCommands";
+import { log } from "../../state/log";
+import { selectCanContinueGame } from "../../state/frontSelectors";
 import { Text } from "../../kit/Text";
+import { useGameServices, useRecords } from "../gameServices";
+import { DailyResult } from "./DailyResult";
 import { openExternal, outboundLinks } from "./links";
 import { Logo } from "./Logo";
+import { gameCommands, transferDialogs, whenIdle } from "./titleLoads";
 import "./FrontScreen.css";
+
+type Commands = Awaited<ReturnType<typeof gameCommands.load>>;
+type Dialogs = Awaited<ReturnType<typeof transferDialogs.load>>;
+type StartCommand = ReturnType<Commands["startGame"]> | ReturnType<Commands["startDailyContract"]>;
+type OpenDialog = { kind: "export" | "import"; dialogs: Dialogs } | null;
 
 function TitleControl({ caption, onPress, link = false, disabled = false }: { caption: string; onPress: () => void; link?: boolean; disabled?: boolean }) {
   return (
@@ -18,24 +27,92 @@ function TitleControl({ caption, onPress, link = false, disabled = false }: { ca
   );
 }
 
+function msUntilNextDay(now: Date): number {
+  const next = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() + 1);
+  return Math.max(1000, next - now.getTime());
+}
+
+/** The day of the daily contract, which turns at midnight UTC while the title stays open. */
+function useContractDay(): string {
+  const [day, setDay] = useState(() => dailyContractDate());
+  useEffect(() => {
+    const timer = setTimeout(() => setDay(dailyContractDate()), msUntilNextDay(new Date()));
+    // A page asleep past midnight may see its timer late: it looks again on coming back.
+    const look = () => setDay(dailyContractDate());
+    document.addEventListener("visibilitychange", look);
+    return () => {
+      clearTimeout(timer);
+      document.removeEventListener("visibilitychange", look);
+    };
+  }, [day]);
+  return day;
+}
+
 export function TitleScreen() {
   const dispatch = useAppDispatch();
   const hasGameStarted = useAppSelector(selectCanContinueGame);
-  // A second press while the game is starting is ignored.
+  const services = useGameServices();
+  const records = useRecords();
+  const day = useContractDay();
+  const dailyResult = selectDailyResult(records, day);
+  // Today's contract under way is continued, never started over by a tap meant to go back to it.
+  const isDailyRunning = hasGameStarted && records.current?.dailyDate === day;
+  // A second press while the game is starting, or a dialog's code is coming, is ignored.
   const starting = useRef(false);
   const [isStarting, setIsStarting] = useState(false);
+  const opening = useRef(false);
+  const [dialog, setDialog] = useState<OpenDialog>(null);
   const screenRef = useRef<HTMLElement>(null);
   useFocusOnArrival(screenRef);
 
-  async function start() {
+  useEffect(
+    () =>
+      whenIdle(() => {
+        gameCommands.preload();
+        if (services.game) transferDialogs.preload();
+      }),
+    [services.game],
+  );
+
+  async function start(command: (commands: Commands) => StartCommand, navigateOnRejection: boolean) {
     if (starting.current) return;
     starting.current = true;
     setIsStarting(true);
-    await dispatch(startGame(GameMode.Short));
+    let commands: Commands;
+    try {
+      commands = await gameCommands.load();
+    } catch (error) {
+      log.error("The game's commands could not be loaded; the title stays", error);
+      starting.current = false;
+      setIsStarting(false);
+      return;
+    }
+    const end = await dispatch(command(commands));
+    if (end.meta.requestStatus === "rejected" && !navigateOnRejection) {
+      log.warn(`The daily contract did not start: ${String(end.payload)}`);
+      starting.current = false;
+      setIsStarting(false);
+      return;
+    }
     dispatch(changeNavigation({ screen: Screens.Agency }));
   }
 
+  async function openDialog(kind: "export" | "import") {
+    if (opening.current || dialog) return;
+    opening.current = true;
+    try {
+      setDialog({ kind, dialogs: await transferDialogs.load() });
+    } catch (error) {
+      log.error("The save transfer could not be loaded; the title stays", error);
+    } finally {
+      opening.current = false;
+    }
+  }
+
+  const startShort = () => void start((commands) => commands.startGame(GameMode.Short), true);
+  const startDaily = () => void start((commands) => commands.startDailyContract(day), false);
   const go = (screen: Screens) => () => dispatch(changeNavigation({ screen }));
+  const closeDialog = () => setDialog(null);
 
   return (
     <section className="front-screen title-screen" aria-label="Title" tabIndex={-1} ref={screenRef}>
@@ -44,13 +121,24 @@ export function TitleScreen() {
         {hasGameStarted ? (
           <>
             <TitleControl caption="Continue Game" onPress={go(Screens.Agency)} disabled={isStarting} />
-            <TitleControl caption="Restart" onPress={start} disabled={isStarting} />
+            <TitleControl caption="Restart" onPress={startShort} disabled={isStarting} />
           </>
         ) : (
-          <TitleControl caption="Start Game" onPress={start} disabled={isStarting} />
+          <TitleControl caption="Start Game" onPress={startShort} disabled={isStarting} />
         )}
         <TitleControl caption="Unlocks" onPress={go(Screens.Unlocks)} />
         <TitleControl caption="Changelog" onPress={go(Screens.Changelog)} />
+        {dailyResult ? (
+          <DailyResult record={dailyResult} />
+        ) : (
+          <TitleControl caption="Daily Contract" onPress={isDailyRunning ? go(Screens.Agency) : startDaily} disabled={isStarting} />
+        )}
+        <TitleControl caption="Records" onPress={go(Screens.Records)} />
+        {/* Drawn from the start, so nothing moves in later; a dialog asked for early opens once the game has. */}
+        <div className="title-row">
+          <TitleControl caption="Export" onPress={() => void openDialog("export")} />
+          <TitleControl caption="Import" onPress={() => void openDialog("import")} />
+        </div>
       </nav>
       <div className="title-gap" />
       <nav className="title-links" aria-label="Links">
@@ -58,6 +146,13 @@ export function TitleScreen() {
         <TitleControl link caption="Buy me a coffee" onPress={() => openExternal(outboundLinks.donation)} />
         <TitleControl link caption="Feedback" onPress={() => openExternal(outboundLinks.feedback)} />
       </nav>
+      {dialog && services.game ? (
+        dialog.kind === "export" ? (
+          <dialog.dialogs.ExportDialog game={services.game} onClosed={closeDialog} />
+        ) : (
+          <dialog.dialogs.ImportDialog game={services.game} reload={services.reload} onClosed={closeDialog} />
+        )
+      ) : null}
     </section>
   );
 }

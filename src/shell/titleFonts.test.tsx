@@ -1,0 +1,62 @@
+import { readFileSync } from "node:fs";
+import { render } from "@testing-library/react";
+import { Provider } from "react-redux";
+import { describe, expect, it } from "vitest";
+import { GameServicesContext, gameServicesOf } from "../screens/gameServices";
+import { TitleScreen } from "../screens/front/TitleScreen";
+import { dailyContractDate } from "../state/dailyContract";
+import { openTestGame } from "../state/persistedTestGame";
+import { saveKeys, saveTree } from "../state/persistence";
+import { recordsKeys, recordsText } from "../state/recordsStore";
+import { createMemoryStorage, type MemoryStorage } from "../state/storage";
+import { initialGameTree } from "../state/store";
+import { readWholeFont, titleFonts } from "../../tools/fonts/titleFonts";
+import { mappedCharacters } from "../../tools/fonts/woff2Characters";
+
+const faces = await Promise.all(
+  titleFonts.map(async ({ source, target }) => ({ target, whole: mappedCharacters(await readWholeFont(source)), cut: mappedCharacters(readFileSync(target)) })),
+);
+
+/** Every text the title draws as the app shows it, over what is stored: the wordmark's and the labels read out included. */
+function titleText(storage: MemoryStorage): string {
+  const game = openTestGame(storage, () => new Date());
+  const { container, unmount } = render(
+    <Provider store={game.store}>
+      <GameServicesContext value={gameServicesOf(game, () => {})}>
+        <TitleScreen />
+      </GameServicesContext>
+    </Provider>,
+  );
+  const text = [container.textContent, ...[...container.querySelectorAll("[aria-label]")].map((element) => element.getAttribute("aria-label"))].join("");
+  unmount();
+  return text;
+}
+
+function runningGame(): string {
+  const tree = initialGameTree();
+  tree.active.agency.hasStarted = true;
+  return saveTree(tree);
+}
+
+const todaysResult = () =>
+  recordsText({
+    games: [
+      { gameId: "d1", endedAt: new Date().toISOString(), mode: "Short", reason: "Successful", stars: 2, successes: 27, failures: 3, heroes: 4, funds: 1234567, turn: 20, dailyDate: dailyContractDate() },
+    ],
+    current: null,
+  });
+
+describe("the title's cut-down faces", () => {
+  it.each([
+    ["a first start", () => createMemoryStorage()],
+    ["a running game", () => createMemoryStorage({ [saveKeys.root]: runningGame() })],
+    ["a day's result", () => createMemoryStorage({ [recordsKeys.records]: todaysResult() })],
+  ])("have every character the title shows on %s that the whole faces have", (_state, storage) => {
+    const text = titleText(storage());
+    expect(text).toContain("Records");
+    for (const { target, whole, cut } of faces) {
+      const missing = [...new Set(text)].filter((character) => whole.has(character.codePointAt(0)!) && !cut.has(character.codePointAt(0)!));
+      expect(missing, target).toEqual([]);
+    }
+  });
+});

@@ -1,0 +1,53 @@
+/**
+ * The tree a new game starts from, apart from the reducers that change it: the title draws from it
+ * before the game's rules and commands have loaded.
+ */
+import { type AgencyState, CurrentAgencyNavigationScreen, GameCompletionStatus, type GameTree, type HeroRosterState, type MissionBoardState, type ShopState } from "../model";
+import { initialAppState } from "./appSlice";
+import { copyTimeline, modeToTimeline } from "./timelines";
+import { initialUnlocksState } from "./unlocksSlice";
+
+const missionLocationCount = 17;
+
+export function initialMissionBoardState(): MissionBoardState {
+  return { missionLocations: Array.from({ length: missionLocationCount }, () => null), missions: {}, nextMissionIndex: 0 };
+}
+
+export function initialHeroRosterState(): HeroRosterState {
+  return { roster: {}, activeInterviews: [], nextHeroIndex: 0 };
+}
+
+export function initialShopState(): ShopState {
+  return { hasNewItems: false, basicInventory: [], specialInventory: [] };
+}
+
+export function initialAgencyState(): AgencyState {
+  return {
+    hasStarted: false,
+    money: 150000,
+    morale: 50,
+    inventoryIdCounter: 0,
+    inventory: {},
+    currentTurn: 0,
+    currentView: CurrentAgencyNavigationScreen.Missions,
+    isMidTurn: false,
+    gameStatus: GameCompletionStatus.Active,
+    gameOverReason: null,
+    isWarnedAboutMorale: false,
+    timeline: copyTimeline(modeToTimeline.Long),
+  };
+}
+
+/** A fresh, unfrozen initial tree: what a first start shows, and a base for saved branches. */
+export function initialGameTree(): GameTree {
+  return {
+    app: { ...initialAppState },
+    unlocks: initialUnlocksState(),
+    active: {
+      heroRoster: initialHeroRosterState(),
+      missions: initialMissionBoardState(),
+      shop: initialShopState(),
+      agency: initialAgencyState(),
+    },
+  };
+}

@@ -1,0 +1,12 @@
+/**
+ * Writes the title's cut-down font files (tools/fonts/titleFonts.ts). Run after changing the character
+ * set or updating a font package, and commit the output: a build needs no font tools.
+ */
+import { writeFile } from "node:fs/promises";
+import { cutTitleFont, readWholeFont, titleFonts } from "./fonts/titleFonts";
+
+for (const { source, target } of titleFonts) {
+  const [whole, cut] = await Promise.all([readWholeFont(source), cutTitleFont(source)]);
+  await writeFile(target, cut);
+  console.log(`${target}: ${whole.length} → ${cut.length} bytes`);
+}
