@@ -1,5 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { EmptyStateShieldIcon, Text, colors, grid } from "../../kit";
+// Straight from their files: the kit's index would bring the dialogs' code and styles into this chunk.
+import { colors } from "../../kit/colors";
+import { grid } from "../../kit/grid";
+import { EmptyStateShieldIcon } from "../../kit/icons";
+import { Text } from "../../kit/Text";
 import { cosmeticRandomInt } from "../../rules/random";
 import { useCustomUpdater } from "./useCustomUpdater";
 import "./Updater.css";
