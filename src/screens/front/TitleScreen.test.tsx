@@ -11,7 +11,7 @@ import type { GameRecord } from "../../state/records";
 import { recordsKeys, recordsText } from "../../state/recordsStore";
 import { createMemoryStorage } from "../../state/storage";
 import { startDailyContract } from "../../state/turnCommands";
-import { GameServicesContext, gameServicesOf } from "../gameServices";
+import { detachedServices, GameServicesContext, gameServicesOf } from "../gameServices";
 import { outboundLinks } from "./links";
 import { renderWithProviders } from "../../testing/render";
 import { gameCommands } from "./titleLoads";
@@ -136,6 +136,26 @@ describe("the title screen", () => {
       [outboundLinks.donation, "_blank", "noopener,noreferrer"],
       [outboundLinks.feedback, "_blank", "noopener,noreferrer"],
     ]);
+  });
+});
+
+describe("carrying a save from the title", () => {
+  it("draws Export before the game has opened, and opens its dialog once it has", async () => {
+    const game = openTestGame(createMemoryStorage(), () => new Date());
+    const shown = (services: ReturnType<typeof gameServicesOf> | typeof detachedServices) => (
+      <Provider store={game.store}>
+        <GameServicesContext value={services}>
+          <TitleScreen />
+        </GameServicesContext>
+      </Provider>
+    );
+    const { rerender } = render(shown(detachedServices));
+    fireEvent.click(screen.getByRole("button", { name: "Export" }));
+    await act(async () => {});
+    expect(screen.queryByRole("dialog", { name: "Export" })).toBeNull();
+
+    rerender(shown(gameServicesOf(game, vi.fn())));
+    expect(await screen.findByRole("dialog", { name: "Export" })).toBeTruthy();
   });
 });
 
