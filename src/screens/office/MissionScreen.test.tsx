@@ -1,6 +1,7 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import { Provider } from "react-redux";
 import { describe, expect, it } from "vitest";
-import { initialGameTree } from "../../state/store";
+import { initialGameTree, makeStore } from "../../state/store";
 import { heroRecord, missionRecord } from "../../state/testFixtures";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
 import type { GameTree, MissionRecord } from "../../model";
@@ -86,6 +87,32 @@ describe("the mission map", () => {
     const ship = screen.getByRole("button", { name: `Heroes at the base: ${count}` });
     expect(ship.querySelectorAll(".kit-avatar__image")).toHaveLength(portraits);
     expect(within(ship).queryByText("+1")?.textContent ?? null).toBe(counter);
+  });
+
+  it("after a turn, shows the team that set out on its pin and the ship's smaller crew, and keeps the other pin", () => {
+    const heroes = ["0", "1"];
+    const before = board([[3, missionRecord({ name: "Near" })], [16, missionRecord({ name: "Far" })]], (tree) => {
+      heroes.forEach((id) => (tree.active.heroRoster.roster[id] = heroRecord({ heroId: id, status: "Available" })));
+    });
+    const after = structuredClone(before);
+    Object.assign(after.active.missions.missions["0"], { status: "Active", heroIds: heroes });
+    heroes.forEach((id) => (after.active.heroRoster.roster[id].status = "Busy"));
+    after.active.missions.missions["1"] = before.active.missions.missions["1"];
+
+    const screenOf = (tree: GameTree) => (
+      <Provider store={makeStore({ preloadedState: tree, services: { schedule: () => {} } })}>
+        <MissionScreen />
+      </Provider>
+    );
+    const view = render(screenOf(before));
+    const far = pin("Far");
+    expect(screen.getByRole("button", { name: "Heroes at the base: 2" })).toBeTruthy();
+    view.rerender(screenOf(after));
+    expect(pin("Near").classList.contains("map-pin--team")).toBe(true);
+    expect(pin("Near").querySelectorAll("img")).toHaveLength(2);
+    expect(screen.getByRole("button", { name: "Heroes at the base: 0" })).toBeTruthy();
+    expect(pin("Far")).toBe(far);
+    view.unmount();
   });
 
   it("moves the office to the heroes page from the ship", () => {

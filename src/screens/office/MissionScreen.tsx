@@ -1,7 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { Avatar } from "../../kit";
 import { mapPinPoints } from "../../assets/mapPins";
-import { CurrentAgencyNavigationScreen } from "../../model";
+import { CurrentAgencyNavigationScreen, type MissionRecord } from "../../model";
 import { getHeroAvatar } from "../../rules/heroes";
 import { changeNavigation } from "../../state/agencySlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
@@ -14,38 +14,66 @@ import { MapArtwork, Ship } from "./pictures";
 import { Timeline } from "./Timeline";
 import "./MissionScreen.css";
 
+interface MapPinProps {
+  location: number;
+  missionId: string;
+  mission: MissionRecord;
+  /** The team's portrait keys joined, for a mission under way; null otherwise. */
+  team: string | null;
+  label: string;
+  onSelect: (selection: SelectedMission) => void;
+}
+
+/** One pin; a turn redraws only the pins whose mission or team changed. */
+const MapPin = memo(function MapPin({ location, missionId, mission, team, label, onSelect }: MapPinProps) {
+  const point = mapPinPoints[location];
+  if (!point) return null;
+  const underWay = team !== null;
+  return (
+    <button
+      type="button"
+      className={underWay ? "map-pin map-pin--team" : "map-pin"}
+      style={{ top: `${point.top}%`, left: `${point.left}%` }}
+      aria-label={label}
+      data-location={location}
+      onClick={() => onSelect({ missionId, mission: structuredClone(mission) })}
+    >
+      <span className={underWay ? "map-pin__drawing map-pin__drawing--team" : "map-pin__drawing"}>
+        {underWay ? <Avatar multiImage={team === "" ? [] : team.split(teamKeySeparator).map(getHeroAvatar)} /> : <MapQuestPin mission={mission} />}
+      </span>
+    </button>
+  );
+});
+
+/** Portrait keys are plain words, so a newline joins them safely. */
+const teamKeySeparator = "\n";
+
 function MapPins({ onSelect }: { onSelect: (selection: SelectedMission) => void }) {
   const pins = useAppSelector(selectBoardPins);
   const roster = useAppSelector(selectRoster);
 
   return (
     <>
-      {pins.map(({ location, missionId, mission, isUnderWay: underWay, teamKeys }) => {
-        const point = mapPinPoints[location];
-        if (!point) return null;
-        return (
-          <button
-            key={location}
-            type="button"
-            className={underWay ? "map-pin map-pin--team" : "map-pin"}
-            style={{ top: `${point.top}%`, left: `${point.left}%` }}
-            aria-label={pinLabel(mission, underWay ? teamNamesOf(mission.heroIds, roster) : null)}
-            data-location={location}
-            onClick={() => onSelect({ missionId, mission: structuredClone(mission) })}
-          >
-            <span className={underWay ? "map-pin__drawing map-pin__drawing--team" : "map-pin__drawing"}>
-              {underWay ? <Avatar multiImage={teamKeys.map(getHeroAvatar)} /> : <MapQuestPin mission={mission} />}
-            </span>
-          </button>
-        );
-      })}
+      {pins.map(({ location, missionId, mission, isUnderWay: underWay, teamKeys }) => (
+        <MapPin
+          key={location}
+          location={location}
+          missionId={missionId}
+          mission={mission}
+          team={underWay ? teamKeys.join(teamKeySeparator) : null}
+          label={pinLabel(mission, underWay ? teamNamesOf(mission.heroIds, roster) : null)}
+          onSelect={onSelect}
+        />
+      ))}
     </>
   );
 }
 
 function ShipButton() {
   const dispatch = useAppDispatch();
-  const keys = useAppSelector(selectHeroesAtBase).map(({ hero }) => hero.key);
+  // Joined into one string, so a turn that keeps the same crew redraws nothing here.
+  const crew = useAppSelector((state) => selectHeroesAtBase(state).map(({ hero }) => hero.key).join(teamKeySeparator));
+  const keys = crew === "" ? [] : crew.split(teamKeySeparator);
   return (
     <button
       type="button"

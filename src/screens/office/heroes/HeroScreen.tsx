@@ -1,4 +1,5 @@
-import { useMemo, useState, type CSSProperties } from "react";
+import { memo, useMemo, useState, type CSSProperties } from "react";
+import type { HeroRecord } from "../../../model";
 import { colors, EmptyStateShieldIcon, Text } from "../../../kit";
 import { useAppSelector } from "../../../state/hooks";
 import { selectListedHeroes } from "../../../state/selectors";
@@ -21,6 +22,18 @@ const shipStrip = {
   "--ship-top": "8px",
 } as CSSProperties;
 
+/** One hero's cell; a turn redraws only the cells whose hero changed. */
+const HeroCell = memo(function HeroCell({ heroId, hero, onOpen }: { heroId: string; hero: HeroRecord; onOpen: (heroInfo: HeroInfo) => void }) {
+  return (
+    <button type="button" className="hero-cell" aria-label={heroCellLabel(hero)} onClick={() => onOpen({ heroId, hero: structuredClone(hero) })}>
+      <HeroPortrait heroKey={hero.key} available={isAtBase(hero)} />
+      <Text type="fine" numberOfLines={1} className="hero-cell__name">
+        {hero.name}
+      </Text>
+    </button>
+  );
+});
+
 function HeroGrid({ onOpen }: { onOpen: (heroInfo: HeroInfo) => void }) {
   const heroes = useAppSelector(selectListedHeroes);
   const rows = useMemo(() => gridRows(heroes), [heroes]);
@@ -30,18 +43,7 @@ function HeroGrid({ onOpen }: { onOpen: (heroInfo: HeroInfo) => void }) {
         <div className="hero-grid__row" key={index}>
           {row.map((cell) =>
             cell.kind === "hero" ? (
-              <button
-                key={cell.heroId}
-                type="button"
-                className="hero-cell"
-                aria-label={heroCellLabel(cell.hero)}
-                onClick={() => onOpen({ heroId: cell.heroId, hero: structuredClone(cell.hero) })}
-              >
-                <HeroPortrait heroKey={cell.hero.key} available={isAtBase(cell.hero)} />
-                <Text type="fine" numberOfLines={1} className="hero-cell__name">
-                  {cell.hero.name}
-                </Text>
-              </button>
+              <HeroCell key={cell.heroId} heroId={cell.heroId} hero={cell.hero} onOpen={onOpen} />
             ) : (
               <div key={cell.key} className="hero-cell hero-cell--empty" data-cell="empty" aria-hidden="true">
                 <span className="hero-portrait">

@@ -1,4 +1,4 @@
-import { useCallback, useId, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useId, useMemo, useRef, useState } from "react";
 import { ListItem, Text } from "../../../kit";
 import { findShopItem } from "../../../rules/items";
 import { useAppDispatch, useAppSelector } from "../../../state/hooks";
@@ -18,7 +18,22 @@ const rowFill = {
   boxShadow: "0 4px 14px rgba(0, 0, 0, 0.35)",
 } as const;
 
-function ShopItemRow({ row, onOpen }: { row: ShopRow; onOpen: (itemKey: string) => void }) {
+interface ShopItemRowProps {
+  row: ShopRow;
+  onOpen: (itemKey: string) => void;
+}
+
+/** The funds change every turn, but most rows look the same after it: only a changed row redraws. */
+function sameRow({ row: a, onOpen: openA }: ShopItemRowProps, { row: b, onOpen: openB }: ShopItemRowProps): boolean {
+  if (openA !== openB) return false;
+  return (Object.keys(a) as (keyof ShopRow)[]).every((key) =>
+    key === "picture"
+      ? a.picture.source === b.picture.source && a.picture.width === b.picture.width && a.picture.height === b.picture.height
+      : a[key] === b[key],
+  );
+}
+
+const ShopItemRow = memo(function ShopItemRow({ row, onOpen }: ShopItemRowProps) {
   return (
     // A dimmed row is see-through; the backing keeps the sky from showing through its text.
     <li className={row.enabled ? undefined : "shop-screen__backing"}>
@@ -36,7 +51,7 @@ function ShopItemRow({ row, onOpen }: { row: ShopRow; onOpen: (itemKey: string) 
       />
     </li>
   );
-}
+}, sameRow);
 
 function StockSection({ section, onOpen }: { section: ShopSection; onOpen: (itemKey: string) => void }) {
   const headingId = useId();
