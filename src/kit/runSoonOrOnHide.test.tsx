@@ -12,17 +12,17 @@ function hide(how: "pagehide" | "visibilitychange") {
   }
 }
 
-describe("runSoonOrOnHide", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    visibility = "visible";
-    vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
+beforeEach(() => {
+  vi.useFakeTimers();
+  visibility = "visible";
+  vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
+describe("runSoonOrOnHide", () => {
   it("runs once after the delay while the page stays visible", () => {
     const task = vi.fn();
     runSoonOrOnHide(task, 500);
@@ -77,16 +77,6 @@ describe("runSoonOrOnHide", () => {
 });
 
 describe("runAfterPaintOrOnHide", () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    visibility = "visible";
-    vi.spyOn(document, "visibilityState", "get").mockImplementation(() => visibility);
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.restoreAllMocks();
-  });
-
   it("runs in a task after the next frame, not inside it, and only once", () => {
     const task = vi.fn();
     runAfterPaintOrOnHide(task);
