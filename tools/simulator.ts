@@ -7,7 +7,7 @@ import { GameCompletionStatus, type GameMode, type GameOverReason, type GameTree
 import { findShopItem } from "../src/rules/items";
 import { missionTypeToHeroType } from "../src/rules/missions";
 import { computeGameFigures, computeStars } from "../src/rules/rating";
-import { createSeededRandom, getRandomSource, setRandomSource, withSeed, type RandomSource } from "../src/rules/random";
+import { createSeededRandom, getRandomSource, mix32, setRandomSource, withSeed, type RandomSource } from "../src/rules/random";
 import { computeHeroDamage, computeMissionAlignment, modifyMissionDurationWithTech } from "../src/rules/resolution";
 import { acceptInterviewingAgent } from "../src/state/heroRosterSlice";
 import { assignItemToHero, buyItem, selectHeroesForAvailableMission } from "../src/state/playerCommands";
@@ -17,17 +17,6 @@ import { beginTurn, endTurn, startGame } from "../src/state/turnCommands";
 
 export const botNames = ["greedy", "random"] as const;
 export type BotName = (typeof botNames)[number];
-
-/** murmur3's finaliser: spreads nearby seeds far apart. */
-function mix32(value: number): number {
-  let x = value >>> 0;
-  x ^= x >>> 16;
-  x = Math.imul(x, 0x85ebca6b);
-  x ^= x >>> 13;
-  x = Math.imul(x, 0xc2b2ae35);
-  x ^= x >>> 16;
-  return x >>> 0;
-}
 
 export function deriveSeed(seed: number, index: number): number {
   return mix32(mix32(seed) ^ mix32(index + 0x9e3779b9));

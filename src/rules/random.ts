@@ -106,10 +106,26 @@ export function withSeed<T>(seed: number, stream: string, draw: () => T): T {
 }
 
 function mixSeed(seed: number, stream: string): number {
-  // FNV-1a over the stream name, folded into the seed.
-  let hash = 0x811c9dc5 ^ (seed >>> 0);
-  for (let i = 0; i < stream.length; i++) {
-    hash = Math.imul(hash ^ stream.charCodeAt(i), 0x01000193);
-  }
+  // The stream's name, folded into the seed.
+  return hashText(stream, fnvOffset ^ (seed >>> 0));
+}
+
+const fnvOffset = 0x811c9dc5;
+
+/** FNV-1a over a text's UTF-16 units, from `start` (FNV's own starting value by default): a seed made of a text. */
+export function hashText(text: string, start: number = fnvOffset): number {
+  let hash = start;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
   return hash >>> 0;
+}
+
+/** murmur3's finaliser: a changed bit of the input changes about half the bits of the output. */
+export function mix32(value: number): number {
+  let x = value >>> 0;
+  x ^= x >>> 16;
+  x = Math.imul(x, 0x85ebca6b);
+  x ^= x >>> 13;
+  x = Math.imul(x, 0xc2b2ae35);
+  x ^= x >>> 16;
+  return x >>> 0;
 }

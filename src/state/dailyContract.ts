@@ -3,6 +3,7 @@
  * the base pools, so that every player meets the same contract that day.
  */
 import type { GameTree } from "../model";
+import { hashText, mix32 } from "../rules/random";
 import type { GameRecord, RecordsState } from "./records";
 
 /** The day of `now` in UTC, "YYYY-MM-DD": the day changes at the same moment for every player. */
@@ -19,15 +20,8 @@ export function isDailyDate(text: unknown): text is string {
 
 /** The game's seed for a day: the same on every device, and unrelated between neighbouring days. */
 export function dailySeed(date: string): number {
-  // FNV-1a over the text, then a finaliser that spreads one changed digit over every bit.
-  let hash = 0x811c9dc5;
-  for (const char of `quorvant-daily:${date}`) hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193);
-  hash ^= hash >>> 16;
-  hash = Math.imul(hash, 0x85ebca6b);
-  hash ^= hash >>> 13;
-  hash = Math.imul(hash, 0xc2b2ae35);
-  hash ^= hash >>> 16;
-  return hash >>> 0;
+  // The finaliser spreads one changed digit over every bit.
+  return mix32(hashText(`quorvant-daily:${date}`));
 }
 
 /**
@@ -36,9 +30,7 @@ export function dailySeed(date: string): number {
  * on the same way on every device, and never from the platform's own source.
  */
 export function resumedDailySeed(date: string, tree: GameTree): number {
-  let hash = dailySeed(date);
-  const text = JSON.stringify(tree.active);
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  let hash = hashText(JSON.stringify(tree.active), dailySeed(date));
   hash ^= hash >>> 15;
   hash = Math.imul(hash, 0x2c1b3c6d);
   hash ^= hash >>> 12;

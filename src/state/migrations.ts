@@ -4,7 +4,7 @@
  * the saved tree does not have, since old or damaged saves may lack them.
  */
 import { basicShopItems, heroicShopItems } from "../rules/items";
-import { shuffle, withSeed } from "../rules/random";
+import { hashText, shuffle, withSeed } from "../rules/random";
 import { TurnTriggers } from "../model";
 
 /** The version this build writes. */
@@ -46,15 +46,10 @@ function draw(keys: readonly string[], count: number): string[] {
 }
 
 /**
- * A seed made of the saved tree itself (FNV-1a over its text). A restore is not one of the game's
- * commands, so it draws nothing from the game's stream, and the same save migrates the same way.
+ * A seed made of the saved tree itself. A restore is not one of the game's commands, so it draws
+ * nothing from the game's stream, and the same save migrates the same way.
  */
-function seedOf(tree: SavedObject): number {
-  let hash = 0x811c9dc5;
-  const text = JSON.stringify(tree);
-  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
-  return hash >>> 0;
-}
+const seedOf = (tree: SavedObject): number => hashText(JSON.stringify(tree));
 
 export const migrations: MigrationTable = {
   0: (tree) => tree,
