@@ -97,6 +97,8 @@ describe("the notice of a failed save", () => {
   it("shows while writes fail and goes once one succeeds", async () => {
     const { store, storage, persistor } = game(Screens.AppStart);
     await screen.findByText("The title");
+    // The notice listens from an effect of the first draw, which a busy machine may not have run yet.
+    await settle();
     const notice = () => screen.queryByText("Your progress can't be saved right now");
     expect(notice()).toBeNull();
 
