@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { Text } from "../../kit";
+import { stackList } from "../../kit/stackList";
 import { selectBestStars, selectRecentFunds, selectRecordsNewestFirst, selectRecordTotals } from "../../state/records";
 import { useRecords } from "../gameServices";
 import { FrontListScreen } from "./FrontListScreen";
@@ -89,7 +90,7 @@ export function RecordsScreen() {
             <Text type="h2" as="h2">
               Games
             </Text>
-            <ul className="records-list">
+            <ul className={stackList}>
               {cards.map((card) => (
                 <li key={card.key}>
                   <RecordCard card={card} />

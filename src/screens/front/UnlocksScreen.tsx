@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { Text } from "../../kit";
+import { stackList } from "../../kit/stackList";
 import { useAppSelector } from "../../state/hooks";
 import { selectUnlocks } from "../../state/selectors";
 import { FrontListScreen } from "./FrontListScreen";
@@ -12,7 +13,7 @@ function Section({ section }: { section: UnlockSection }) {
       <Text type="h2" as="h2">
         {section.heading}
       </Text>
-      <ul className="unlocks-section__cards">
+      <ul className={stackList}>
         {/* A list may name a key twice; the place keeps React's keys apart. */}
         {section.kind === "heroes"
           ? section.cards.map((hero, index) => (

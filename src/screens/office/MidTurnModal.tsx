@@ -1,5 +1,6 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { Avatar, Button, ButtonText, Check, colors, ListItem, Modal, ModalFooter, ModalScrollContent, modalCloseTimeoutMS, summarizeMoney, Text } from "../../kit";
+import { stackList } from "../../kit/stackList";
 import { runSoonOrOnHide } from "../../kit/runSoonOrOnHide";
 import { getHeroAvatar } from "../../rules/heroes";
 import { getImage, type AssetPath } from "../../rules/images";
@@ -274,7 +275,7 @@ export function MidTurnModal({ focusOnClose }: { focusOnClose?: () => HTMLElemen
                 </Text>
               )}
             >
-              <ul className="mid-turn__list">
+              <ul className={stackList}>
                 {lostHeroes.map(({ key, hero, isKilled }) => (
                   <li key={key} className="mid-turn__card">
                     <Avatar singleImage={getHeroAvatar(hero.key)} />
@@ -302,7 +303,7 @@ export function MidTurnModal({ focusOnClose }: { focusOnClose?: () => HTMLElemen
                 </Text>
               )}
             >
-              <ul className="mid-turn__list">
+              <ul className={stackList}>
                 {finished.map(({ missionId, mission }) => (
                   <FinishedMission key={missionId} mission={mission} roster={roster} inventory={inventory} />
                 ))}
@@ -318,7 +319,7 @@ export function MidTurnModal({ focusOnClose }: { focusOnClose?: () => HTMLElemen
                 </Text>
               )}
             >
-              <ul className="mid-turn__list">
+              <ul className={stackList}>
                 {consumedItems.map(({ itemId, heroName, itemName }) => (
                   <li key={itemId}>
                     <ListItem compact heading={`${heroName} - ${itemName}`} style={cardFill} />
@@ -336,7 +337,7 @@ export function MidTurnModal({ focusOnClose }: { focusOnClose?: () => HTMLElemen
                 </Text>
               )}
             >
-              <ul className="mid-turn__list">
+              <ul className={stackList}>
                 {interviews.map((hero, position) => (
                   <InterviewCard key={position} hero={hero} marked={marks[position] === true} onToggle={() => toggle(position)} />
                 ))}

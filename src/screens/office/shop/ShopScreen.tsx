@@ -1,5 +1,6 @@
 import { memo, useCallback, useId, useMemo, useRef, useState } from "react";
 import { ListItem, Text } from "../../../kit";
+import { stackList } from "../../../kit/stackList";
 import { findShopItem } from "../../../rules/items";
 import { useAppDispatch, useAppSelector } from "../../../state/hooks";
 import { buyItem } from "../../../state/playerCommands";
@@ -61,7 +62,7 @@ function StockSection({ section, onOpen }: { section: ShopSection; onOpen: (item
         {section.heading}
       </Text>
       {section.rows.length > 0 ? (
-        <ul className="shop-screen__list">
+        <ul className={stackList}>
           {section.rows.map((row, position) => (
             <ShopItemRow key={`${position}:${row.key}`} row={row} onOpen={onOpen} />
           ))}
