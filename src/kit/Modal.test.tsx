@@ -135,6 +135,36 @@ describe("Modal closing", () => {
     expect(hasClosed).not.toHaveBeenCalled();
   });
 
+  // A slide's end and the frame that turns the modal round can land before React draws either: the
+  // later of the two must not undo the turn.
+  it.each([
+    { race: "the opening slide ends just after a close was asked", opensAgain: false },
+    { race: "the closing slide ends just after the modal was shown again", opensAgain: true },
+  ])("follows `visible` when $race", ({ opensAgain }) => {
+    const hasClosed = vi.fn();
+    const view = render(sheet(true, { hasClosed }));
+    if (opensAgain) {
+      advance(1000);
+      view.rerender(sheet(false, { hasClosed }));
+      nextFrame();
+      // The close ends at 500 ms; the frame that turns it round comes before, in the same batch.
+      advance(480);
+    } else {
+      // The opening ends at 400 ms.
+      advance(380);
+    }
+    view.rerender(sheet(opensAgain, { hasClosed }));
+    advance(30);
+    advance(2000);
+    if (opensAgain) {
+      expect(screen.getByRole("dialog").style.transform).toBe("translateY(0px)");
+      expect(hasClosed).not.toHaveBeenCalled();
+    } else {
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(hasClosed).toHaveBeenCalledTimes(1);
+    }
+  });
+
   it("ignores a close of a modal that never opened", () => {
     const hasClosed = vi.fn();
     const view = render(sheet(false, { hasClosed }));

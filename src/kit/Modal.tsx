@@ -112,24 +112,33 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
       if (still) panel.style.opacity = "0";
     }
     const dimMs = (ms: number) => (still ? Math.min(ms, reducedFadeMs) : ms);
-    // No cleanup cancels these: a later phase takes over from wherever they have got to.
+    // No cleanup cancels these: a later phase takes over from wherever they have got to. A slide's
+    // end may arrive after a turn round was asked but before it was drawn, so it only ends its own phase.
     if (phase === "opening") {
+      const opened = () => setPhase((current) => (current === "opening" ? "open" : current));
       running.dim = animateStyle(dim, "opacity", dimOpacity, dimMs(openDimMs), easeInOut, running.dim);
       running.slide = still
-        ? fadeThenWait(panel, "1", running.slide, reducedFadeMs, () => setPhase("open"))
-        : animateStyle(panel, "transform", "translateY(0px)", openSlideMs, easeOutExpo, running.slide, () => setPhase("open"));
+        ? fadeThenWait(panel, "1", running.slide, reducedFadeMs, opened)
+        : animateStyle(panel, "transform", "translateY(0px)", openSlideMs, easeOutExpo, running.slide, opened);
     } else {
-      const closed = () => {
-        motions.current = {};
-        setPhase("hidden");
-        handlers.current.hasClosed?.();
-      };
+      const closed = () => setPhase((current) => (current === "closing" ? "hidden" : current));
       running.dim = animateStyle(dim, "opacity", "0", dimMs(closeDimMs), easeInOut, running.dim);
       running.slide = still
         ? fadeThenWait(panel, "0", running.slide, modalCloseTimeoutMS, closed)
         : animateStyle(panel, "transform", `translateY(${slideDistance}px)`, modalCloseTimeoutMS, easeInExpo, running.slide, closed);
     }
     rootRef.current?.toggleAttribute("data-still", still);
+  }, [phase]);
+
+  // Told once the closing slide has ended and the panel is gone, not before.
+  const shownBefore = useRef(phase !== "hidden");
+  useEffect(() => {
+    const isShown = phase !== "hidden";
+    if (shownBefore.current && !isShown) {
+      motions.current = {};
+      handlers.current.hasClosed?.();
+    }
+    shownBefore.current = isShown;
   }, [phase]);
 
   const active = phase === "opening" || phase === "open";
