@@ -5,8 +5,9 @@
 import { writeFile } from "node:fs/promises";
 import { cutTitleFont, readWholeFont, titleFonts } from "./fonts/titleFonts";
 
-for (const { source, target } of titleFonts) {
-  const [whole, cut] = await Promise.all([readWholeFont(source), cutTitleFont(source)]);
+for (const font of titleFonts) {
+  const { source, target } = font;
+  const [whole, cut] = await Promise.all([readWholeFont(source), cutTitleFont(font)]);
   await writeFile(target, cut);
   console.log(`${target}: ${whole.length} → ${cut.length} bytes`);
 }

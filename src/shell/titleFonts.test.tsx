@@ -13,12 +13,23 @@ import { initialGameTree } from "../state/store";
 import { readWholeFont, titleFonts } from "../../tools/fonts/titleFonts";
 import { mappedCharacters } from "../../tools/fonts/woff2Characters";
 
+/** The title face draws the wordmark and any text of the title's type; the caption face, everything. */
+const drawnIn = (source: string) => (source.includes("bangers") ? '[font-family^="KickHornet"], .kit-text--title' : null);
+
 const faces = await Promise.all(
-  titleFonts.map(async ({ source, target }) => ({ target, whole: mappedCharacters(await readWholeFont(source)), cut: mappedCharacters(readFileSync(target)) })),
+  titleFonts.map(async ({ source, target }) => ({
+    target,
+    selector: drawnIn(source),
+    whole: mappedCharacters(await readWholeFont(source)),
+    cut: mappedCharacters(readFileSync(target)),
+  })),
 );
 
-/** Every text the title draws as the app shows it, over what is stored: the wordmark's and the labels read out included. */
-function titleText(storage: MemoryStorage): string {
+/**
+ * The texts the title draws as the app shows it, over what is stored: all of them (the labels read
+ * out included), and those each face draws.
+ */
+function titleText(storage: MemoryStorage): { all: string; in: (selector: string | null) => string } {
   const game = openTestGame(storage, () => new Date());
   const { container, unmount } = render(
     <Provider store={game.store}>
@@ -27,9 +38,13 @@ function titleText(storage: MemoryStorage): string {
       </GameServicesContext>
     </Provider>,
   );
-  const text = [container.textContent, ...[...container.querySelectorAll("[aria-label]")].map((element) => element.getAttribute("aria-label"))].join("");
+  const all = [container.textContent, ...[...container.querySelectorAll("[aria-label]")].map((element) => element.getAttribute("aria-label"))].join("");
+  const bySelector = new Map<string, string>();
+  for (const selector of faces.flatMap(({ selector }) => (selector ? [selector] : []))) {
+    bySelector.set(selector, [...container.querySelectorAll(selector)].map((element) => element.textContent).join(""));
+  }
   unmount();
-  return text;
+  return { all, in: (selector) => (selector === null ? all : bySelector.get(selector)!) };
 }
 
 function runningGame(): string {
@@ -53,9 +68,10 @@ describe("the title's cut-down faces", () => {
     ["a day's result", () => createMemoryStorage({ [recordsKeys.records]: todaysResult() })],
   ])("have every character the title shows on %s that the whole faces have", (_state, storage) => {
     const text = titleText(storage());
-    expect(text).toContain("Records");
-    for (const { target, whole, cut } of faces) {
-      const missing = [...new Set(text)].filter((character) => whole.has(character.codePointAt(0)!) && !cut.has(character.codePointAt(0)!));
+    expect(text.all).toContain("Records");
+    expect(text.in(drawnIn("bangers"))).toContain("QUORVANT");
+    for (const { target, selector, whole, cut } of faces) {
+      const missing = [...new Set(text.in(selector))].filter((character) => whole.has(character.codePointAt(0)!) && !cut.has(character.codePointAt(0)!));
       expect(missing, target).toEqual([]);
     }
   });

@@ -1,3 +1,5 @@
+import { wordmark } from "./wordmark";
+
 /** The title wordmark: white, four point two times as wide as it is tall. */
 export function Logo({ className }: { className?: string }) {
   return (
@@ -9,7 +11,7 @@ export function Logo({ className }: { className?: string }) {
       </defs>
       <g filter="url(#logo-shadow)" fill="#fff">
         <text x="210" y="66" textAnchor="middle" fontFamily="KickHornet-Bold, Impact, sans-serif" fontSize="72" letterSpacing="3">
-          QUORVANT
+          {wordmark}
         </text>
         <rect x="60" y="78" width="300" height="4" rx="2" />
         <text x="210" y="98" textAnchor="middle" fontFamily="AvenirNext-Heavy, sans-serif" fontSize="16" letterSpacing="12">
