@@ -50,15 +50,17 @@ const policyInBuildOnly: Plugin = {
 
 /**
  * The game page's module scripts, module preloads and style sheets carry the hash of the file
- * written, so a host that serves altered code on a first visit has it refused. Done once the files
- * are on disk and before the worker is generated, which then precaches the page as changed here.
+ * written, so a host that serves altered code on a first visit has it refused. The manifest's link
+ * comes out: the page adds it once the first screen is on the glass, since a browser reading it at
+ * once fetches an icon alongside the first screen's own files. Done once the files are on disk and
+ * before the worker is generated, which then precaches the page as changed here.
  */
 const pageIntegrity: Plugin = {
   name: "quorvant:page-integrity",
   apply: "build",
   writeBundle() {
     const page = resolve(outDir, "index.html");
-    const html = readFileSync(page, "utf8");
+    const html = readFileSync(page, "utf8").replace(/\s*<link rel="manifest"[^>]*>/g, "");
     const tagged = html.replace(/<(script|link)\b([^>]*?)\s(src|href)="(\/[^"]+\.(?:js|css))"([^>]*)>/g, (tag: string, name: string, before: string, attr: string, url: string, after: string) => {
       const isCode = name === "script" ? /type="module"/.test(tag) : /rel="(?:modulepreload|stylesheet)"/.test(tag);
       if (!isCode || /\sintegrity=/.test(tag)) return tag;

@@ -47,8 +47,9 @@ async function setVisibility(page: Page, state: "hidden" | "visible") {
   }, state);
 }
 
-/** Away for five minutes and a second of the page's clock, then back. */
+/** Away for five minutes and a second of the page's clock, then back, once the page watches for a return. */
 async function awayAndBack(page: Page) {
+  await expect(page.locator('html[data-updates="watching"]')).toHaveCount(1);
   await setVisibility(page, "hidden");
   await page.clock.fastForward("05:01");
   await setVisibility(page, "visible");

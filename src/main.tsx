@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { buildIdentityLine } from "./buildIdentity";
 import { App } from "./shell/App";
 import { gameServicesOf } from "./screens/gameServices";
+import { linkManifest } from "./shell/manifestLink";
 import { firstScreenFonts, loadFonts } from "./shell/fonts";
 import { isFirstStart, standInStore } from "./state/firstStart";
 import { initialGameTree } from "./state/initialTree";
@@ -47,6 +48,7 @@ function draw(store: AppStore, opened: Game | null, onShown: () => void = () => 
         onFirstScreen={() => {
           hasDrawn = true;
           game?.persistor.confirmRunning();
+          if (import.meta.env.PROD) linkManifest();
           onShown();
         }}
         onCrash={() => {

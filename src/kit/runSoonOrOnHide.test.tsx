@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { runAfterPaintOrOnHide, runSoonOrOnHide } from "./runSoonOrOnHide";
+import { runAfterFirstPaintOrOnHide, runAfterPaintOrOnHide, runSoonOrOnHide } from "./runSoonOrOnHide";
+import { whenIdle } from "./whenIdle";
 
 let visibility: DocumentVisibilityState = "visible";
 
@@ -97,5 +98,78 @@ describe("runAfterPaintOrOnHide", () => {
     vi.advanceTimersByTime(1000);
     cancel();
     expect(task).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** A browser that reports its paints: `paint()` delivers the first contentful one to every observer. */
+function reportingPaints() {
+  const observers: ((list: { getEntriesByName(name: string): unknown[] }) => void)[] = [];
+  class FakeObserver {
+    static supportedEntryTypes = ["paint"];
+    constructor(private readonly callback: (list: { getEntriesByName(name: string): unknown[] }) => void) {}
+    observe() {
+      observers.push(this.callback);
+    }
+    disconnect() {
+      observers.splice(observers.indexOf(this.callback), 1);
+    }
+  }
+  vi.stubGlobal("PerformanceObserver", FakeObserver);
+  return {
+    paint: () => [...observers].forEach((callback) => callback({ getEntriesByName: (name) => (name === "first-contentful-paint" ? [{}] : []) })),
+    observing: () => observers.length,
+  };
+}
+
+describe("runAfterFirstPaintOrOnHide and whenIdle", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("waits for the first contentful paint the browser reports, frames or not, then runs once", () => {
+    const browser = reportingPaints();
+    const task = vi.fn();
+    runAfterFirstPaintOrOnHide(task);
+    for (let frame = 0; frame < 5; frame++) vi.advanceTimersToNextFrame();
+    expect(task).not.toHaveBeenCalled();
+    browser.paint();
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(browser.observing()).toBe(0);
+    vi.advanceTimersByTime(2000);
+    expect(task).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives up waiting after a second, and runs at once in a page that hides", () => {
+    reportingPaints();
+    const late = vi.fn();
+    runAfterFirstPaintOrOnHide(late);
+    vi.advanceTimersByTime(999);
+    expect(late).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(late).toHaveBeenCalledTimes(1);
+
+    const hidden = vi.fn();
+    runAfterFirstPaintOrOnHide(hidden);
+    hide("visibilitychange");
+    expect(hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it("whenIdle asks for an idle moment only after the paint, and a cancel stops either stage", () => {
+    const browser = reportingPaints();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    const cancelled = vi.fn();
+    vi.stubGlobal("cancelIdleCallback", cancelled);
+    const task = vi.fn();
+    whenIdle(task);
+    const stopped = vi.fn();
+    whenIdle(stopped)();
+    const stopLater = whenIdle(vi.fn());
+    expect(idle).toHaveLength(0);
+    browser.paint();
+    expect(idle).toHaveLength(2);
+    stopLater();
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    idle[0]!();
+    expect(task).toHaveBeenCalledTimes(1);
+    expect(stopped).not.toHaveBeenCalled();
   });
 });

@@ -49,3 +49,23 @@ export function runSoonOrOnHide(task: () => void, delayMs: number): () => void {
 export function runAfterPaintOrOnHide(task: () => void): () => void {
   return runOrOnHide(task, afterFramePainted);
 }
+
+/**
+ * Runs `task` once the page's first contentful paint has reached the screen, as the browser reports
+ * it; where it reports no paints, after the next painted frame, and after a second at the latest.
+ * At once when the page hides first. Returns a cancel; the task runs at most once.
+ */
+export function runAfterFirstPaintOrOnHide(task: () => void): () => void {
+  return runOrOnHide(task, (run) => {
+    if (typeof PerformanceObserver === "undefined" || !PerformanceObserver.supportedEntryTypes?.includes("paint")) return afterFramePainted(run);
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName("first-contentful-paint").length > 0) run();
+    });
+    observer.observe({ type: "paint", buffered: true });
+    const timer = setTimeout(run, 1000);
+    return () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+  });
+}

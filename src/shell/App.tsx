@@ -8,6 +8,7 @@ import { SaveNotice, type SaveStatus } from "./SaveNotice";
 import type { UnkeptSaveOfferProps } from "./UnkeptSaveOffer";
 import { firstScreenFonts, loadFonts } from "./fonts";
 import { log } from "../state/log";
+import { runAfterFirstPaintOrOnHide } from "../kit/runSoonOrOnHide";
 import type { UpdatePlatform } from "./updates/UpdatesContext";
 import "./App.css";
 
@@ -75,17 +76,21 @@ function PlayOn({ onSettled }: UnkeptSaveOfferProps) {
   return null;
 }
 
-/** Drawn together with the first screen, never before it: its effect marks the moment that screen drew. */
-function FirstScreenDrawn({ onDrawn }: { onDrawn?: () => void }) {
-  const [drawn] = useState(() => onDrawn);
+/**
+ * Drawn together with the first screen, never before it: its effect marks the moment that screen drew,
+ * and `onPainted` follows once it is on the glass. What is fetched from then on (the game's code, the
+ * update check, the other screens) never delays that first paint.
+ */
+function FirstScreenDrawn({ onPainted }: { onPainted: () => void }) {
+  const [painted] = useState(() => onPainted);
   const done = useRef(false);
   useEffect(() => {
     if (done.current) return;
     done.current = true;
     performance.mark?.("first-screen");
-    // A task later: a crash in the first screen's effects reaches the boundary first, so it is never backed up.
-    if (drawn) setTimeout(drawn, 0);
-  }, [drawn]);
+    // A task later still: a crash in the first screen's effects reaches the boundary first, so it is never backed up.
+    runAfterFirstPaintOrOnHide(() => setTimeout(painted, 0));
+  }, [painted]);
   return null;
 }
 
@@ -94,6 +99,16 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
   // Started once: a default argument would load the fonts again on every render.
   const [fontsPromise] = useState(() => fontsReady ?? loadFonts(firstScreenFonts));
   const [Updater] = useState(() => lazyUpdater(updates));
+  // The update check waits for the first screen, or for the recovery screen that took its place.
+  const [isPainted, setIsPainted] = useState(false);
+  const [firstScreenPainted] = useState(() => () => {
+    setIsPainted(true);
+    onFirstScreen?.();
+  });
+  const crashed = (error: unknown) => {
+    setIsPainted(true);
+    onCrash?.(error);
+  };
 
   useEffect(() => {
     let live = true;
@@ -109,12 +124,12 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
         <Provider store={store}>
           <main className="app-root">
             {/* A screen whose code is still loading leaves the green background alone meanwhile. */}
-            <ScreenErrorBoundary store={store} onCrash={onCrash}>
+            <ScreenErrorBoundary store={store} onCrash={crashed}>
               <Suspense fallback={null}>
                 <GameServicesContext value={services}>
                   <AppNavigator />
                 </GameServicesContext>
-                <FirstScreenDrawn onDrawn={onFirstScreen} />
+                <FirstScreenDrawn onPainted={firstScreenPainted} />
               </Suspense>
             </ScreenErrorBoundary>
           </main>
@@ -126,9 +141,11 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
             </Suspense>
           ) : null}
           {/* The store was restored before the first draw, so the update check starts after the restore. */}
-          <Suspense fallback={null}>
-            <Updater />
-          </Suspense>
+          {isPainted ? (
+            <Suspense fallback={null}>
+              <Updater />
+            </Suspense>
+          ) : null}
         </Provider>
       ) : (
         <div className="app-root app-root--empty" aria-busy="true" />

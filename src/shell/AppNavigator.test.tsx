@@ -81,6 +81,8 @@ describe("the navigator's screens in chunks of their own", () => {
   it("fetches the other screens once the first has drawn; one that failed ahead is fetched again when opened", async () => {
     chunks.unlocksFailures = 1;
     expect(chunks.unlocksFetches).toBe(0);
+    // Asked for once the first paint is on screen.
+    await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
     await act(async () => idle.forEach((run) => run()));
     await vi.waitFor(() => expect(logged("warn", "unlocks screen could not be fetched ahead")).toBe(true));
     await go(Screens.Unlocks);

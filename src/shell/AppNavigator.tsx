@@ -6,6 +6,7 @@ import { selectScreen } from "../state/frontSelectors";
 import { log } from "../state/log";
 import { TitleScreen } from "../screens/front/TitleScreen";
 import { loadOtherFonts } from "./fonts";
+import { whenIdle } from "../kit/whenIdle";
 
 interface ChunkedScreen {
   /** Fetches the screen ahead of a visit; a failure is logged and the visit fetches it again. */
@@ -62,16 +63,6 @@ const chunkedScreens = {
 function Chunked({ screen }: { screen: ChunkedScreen }) {
   const Screen = use(screen.show());
   return <Screen />;
-}
-
-/** Runs once the page has nothing more urgent to do, or after a second at the latest. */
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 0);
-  return () => clearTimeout(handle);
 }
 
 /**

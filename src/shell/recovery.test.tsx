@@ -31,8 +31,8 @@ function game(screenName: Screens, currentTurn = 3) {
   return { store, storage, persistor };
 }
 
-/** Lets the deferred first-screen report and any pending write run. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 5)));
+/** Lets the first-screen report, which waits for a painted frame, and any pending write run. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 
 beforeEach(() => {
   for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});

@@ -11,7 +11,8 @@ import { useGameServices, useRecords } from "../gameServices";
 import { DailyResult } from "./DailyResult";
 import { openExternal, outboundLinks } from "./links";
 import { Logo } from "./Logo";
-import { gameCommands, transferDialogs, whenIdle } from "./titleLoads";
+import { gameCommands, transferDialogs } from "./titleLoads";
+import { whenIdle } from "../../kit/whenIdle";
 import "./FrontScreen.css";
 
 type Commands = Awaited<ReturnType<typeof gameCommands.load>>;

@@ -32,13 +32,3 @@ function lazyModule<T>(name: string, fetchModule: () => Promise<T>): LazyModule<
 
 export const gameCommands = lazyModule("game's commands", () => import("../../state/turnCommands"));
 export const transferDialogs = lazyModule("save transfer", () => import("./SaveTransferDialogs"));
-
-/** Runs once the page has nothing more urgent to do, or after a second at the latest. */
-export function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const handle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 0);
-  return () => clearTimeout(handle);
-}

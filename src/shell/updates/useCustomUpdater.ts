@@ -27,6 +27,12 @@ export function useCustomUpdater(options: CustomUpdaterOptions = {}): void {
       // Without the before- and after-check callbacks: the start-up check never shows the overlay.
       void checker.doUpdateIfAvailable({ beforeDownloadCallback, throwUpdateErrors }).catch(() => false);
     }
-    return checker.watch(appState, () => latest.current);
+    const stop = checker.watch(appState, () => latest.current);
+    // Shown on the page, for whoever drives it: from here a return to the page is noticed.
+    document.documentElement.dataset.updates = "watching";
+    return () => {
+      stop();
+      delete document.documentElement.dataset.updates;
+    };
   }, [checker, appState]);
 }
