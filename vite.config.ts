@@ -48,26 +48,45 @@ const policyInBuildOnly: Plugin = {
   transformIndexHtml: (html) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ""),
 };
 
+const sha256 = (text: string) => `sha256-${createHash("sha256").update(text).digest("base64")}`;
+
 /**
- * The game page's module scripts, module preloads and style sheets carry the hash of the file
- * written, so a host that serves altered code on a first visit has it refused. The manifest's link
- * comes out: the page adds it once the first screen is on the glass, since a browser reading it at
- * once fetches an icon alongside the first screen's own files. Done once the files are on disk and
- * before the worker is generated, which then precaches the page as changed here.
+ * The game page as built, finished once its files are on disk and before the worker is generated,
+ * which then precaches it as changed here:
+ * - its module scripts, module preloads and style sheets carry the hash of the file written, so a
+ *   host that serves altered code on a first visit has it refused;
+ * - the bundler's small runtime is not preloaded, since on a slow phone one request fewer beside the
+ *   start chunk shows the title sooner: the entry names it, and an import map carries its hash
+ *   instead (the policy allows that one inline script by its own hash);
+ * - the manifest's link comes out: the page adds it once the first screen is on the glass, since a
+ *   browser reading it at once fetches an icon alongside the first screen's own files.
  */
-const pageIntegrity: Plugin = {
-  name: "quorvant:page-integrity",
+const finishedPage: Plugin = {
+  name: "quorvant:finished-page",
   apply: "build",
   writeBundle() {
     const page = resolve(outDir, "index.html");
-    const html = readFileSync(page, "utf8").replace(/\s*<link rel="manifest"[^>]*>/g, "");
-    const tagged = html.replace(/<(script|link)\b([^>]*?)\s(src|href)="(\/[^"]+\.(?:js|css))"([^>]*)>/g, (tag: string, name: string, before: string, attr: string, url: string, after: string) => {
+    let html = readFileSync(page, "utf8").replace(/\s*<link rel="manifest"[^>]*>/g, "");
+    html = html.replace(/<(script|link)\b([^>]*?)\s(src|href)="(\/[^"]+\.(?:js|css))"([^>]*)>/g, (tag: string, name: string, before: string, attr: string, url: string, after: string) => {
       const isCode = name === "script" ? /type="module"/.test(tag) : /rel="(?:modulepreload|stylesheet)"/.test(tag);
       if (!isCode || /\sintegrity=/.test(tag)) return tag;
       const integrity = sha384(readFileSync(resolve(outDir, url.slice(1))));
       return `<${name}${before} ${attr}="${url}" integrity="${integrity}"${after}>`;
     });
-    writeFileSync(page, tagged);
+
+    const mapped: Record<string, string> = {};
+    html = html.replace(/\s*<link rel="modulepreload" crossorigin href="(\/[^"]*\/rolldown-runtime-[^"]+\.js)" integrity="([^"]+)">/g, (_tag: string, url: string, integrity: string) => {
+      mapped[url] = integrity;
+      return "";
+    });
+    if (Object.keys(mapped).length > 0) {
+      const importMap = JSON.stringify({ integrity: mapped });
+      if (!/script-src 'self'/.test(html) || !/<script type="module"/.test(html)) throw new Error("The page has no policy or entry to carry the import map");
+      html = html
+        .replace("script-src 'self'", `script-src 'self' '${sha256(importMap)}'`)
+        .replace(/<script type="module"/, `<script type="importmap">${importMap}</script>\n    <script type="module"`);
+    }
+    writeFileSync(page, html);
   },
 };
 
@@ -113,7 +132,7 @@ export default defineConfig({
   define: buildIdentity,
   plugins: [
     trackOutDir,
-    pageIntegrity,
+    finishedPage,
     policyInBuildOnly,
     react(),
     VitePWA({
