@@ -24,7 +24,8 @@ const buildIdentity = {
   __QUORVANT_BUILT_AT__: JSON.stringify(new Date().toISOString()),
 };
 
-const sha384 = (body: Buffer) => `sha384-${createHash("sha384").update(body).digest("base64")}`;
+/** A subresource hash, as integrity attributes, import maps and the page's policy write it. */
+const digest = (algorithm: "sha256" | "sha384", body: Buffer | string) => `${algorithm}-${createHash(algorithm).update(body).digest("base64")}`;
 
 /**
  * Workbox revisions are only cache keys. An integrity hash on every precached file makes a corrupted
@@ -33,7 +34,7 @@ const sha384 = (body: Buffer) => `sha384-${createHash("sha384").update(body).dig
 const addIntegrity: ManifestTransform = async (entries) => {
   const manifest = entries.map((entry) => {
     const body = readFileSync(resolve(outDir, entry.url));
-    return { ...entry, integrity: sha384(body) };
+    return { ...entry, integrity: digest("sha384", body) };
   });
   return { manifest, warnings: [] };
 };
@@ -47,8 +48,6 @@ const policyInBuildOnly: Plugin = {
   apply: "serve",
   transformIndexHtml: (html) => html.replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, ""),
 };
-
-const sha256 = (text: string) => `sha256-${createHash("sha256").update(text).digest("base64")}`;
 
 /**
  * The game page as built, finished once its files are on disk and before the worker is generated,
@@ -70,7 +69,7 @@ const finishedPage: Plugin = {
     html = html.replace(/<(script|link)\b([^>]*?)\s(src|href)="(\/[^"]+\.(?:js|css))"([^>]*)>/g, (tag: string, name: string, before: string, attr: string, url: string, after: string) => {
       const isCode = name === "script" ? /type="module"/.test(tag) : /rel="(?:modulepreload|stylesheet)"/.test(tag);
       if (!isCode || /\sintegrity=/.test(tag)) return tag;
-      const integrity = sha384(readFileSync(resolve(outDir, url.slice(1))));
+      const integrity = digest("sha384", readFileSync(resolve(outDir, url.slice(1))));
       return `<${name}${before} ${attr}="${url}" integrity="${integrity}"${after}>`;
     });
 
@@ -83,7 +82,7 @@ const finishedPage: Plugin = {
       const importMap = JSON.stringify({ integrity: mapped });
       if (!/script-src 'self'/.test(html) || !/<script type="module"/.test(html)) throw new Error("The page has no policy or entry to carry the import map");
       html = html
-        .replace("script-src 'self'", `script-src 'self' '${sha256(importMap)}'`)
+        .replace("script-src 'self'", `script-src 'self' '${digest("sha256", importMap)}'`)
         .replace(/<script type="module"/, `<script type="importmap">${importMap}</script>\n    <script type="module"`);
     }
     writeFileSync(page, html);

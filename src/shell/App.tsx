@@ -82,15 +82,14 @@ function PlayOn({ onSettled }: UnkeptSaveOfferProps) {
  * update check, the other screens) never delays that first paint.
  */
 function FirstScreenDrawn({ onPainted }: { onPainted: () => void }) {
-  const [painted] = useState(() => onPainted);
   const done = useRef(false);
   useEffect(() => {
     if (done.current) return;
     done.current = true;
     performance.mark?.("first-screen");
     // A task later still: a crash in the first screen's effects reaches the boundary first, so it is never backed up.
-    runAfterFirstPaintOrOnHide(() => setTimeout(painted, 0));
-  }, [painted]);
+    runAfterFirstPaintOrOnHide(() => setTimeout(onPainted, 0));
+  }, [onPainted]);
   return null;
 }
 
@@ -101,6 +100,7 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
   const [Updater] = useState(() => lazyUpdater(updates));
   // The update check waits for the first screen, or for the recovery screen that took its place.
   const [isPainted, setIsPainted] = useState(false);
+  // Made once: the first screen reports once, to the handler of the first draw.
   const [firstScreenPainted] = useState(() => () => {
     setIsPainted(true);
     onFirstScreen?.();
