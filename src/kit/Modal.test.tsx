@@ -69,14 +69,30 @@ describe("Modal opening", () => {
     expect(dialog.getAttribute("aria-modal")).toBe("true");
   });
 
-  it("waits one frame after `visible` turns true, then dims and slides the panel in", () => {
+  it("waits a frame after `visible` turns true, is placed unseen for one more, then dims and slides the panel in", () => {
     const view = render(sheet(false));
     expect(screen.queryByRole("dialog")).toBeNull();
     view.rerender(sheet(true));
     expect(screen.queryByRole("dialog")).toBeNull();
     nextFrame();
+    expect(screen.getByRole("dialog").closest(".kit-modal")?.getAttribute("data-phase")).toBe("placing");
+    expect(screen.getByRole("dialog").style.transform).toBe("");
+    nextFrame();
     expect(backdrop().style.opacity).toBe("0.5");
     expect(screen.getByRole("dialog").style.transform).toBe("translateY(0px)");
+  });
+
+  it("goes without a trace when hidden again while still being placed", () => {
+    const hasClosed = vi.fn();
+    const view = render(sheet(false, { hasClosed }));
+    view.rerender(sheet(true, { hasClosed }));
+    nextFrame();
+    view.rerender(sheet(false, { hasClosed }));
+    nextFrame();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    advance(2000);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(hasClosed).toHaveBeenCalledTimes(1);
   });
 
   it("renders into the overlay root when the page has one", () => {
@@ -317,14 +333,19 @@ describe("Modal and the page behind it", () => {
     );
   }
 
-  it("makes the page inert while open and gives it back, with focus, as the close starts", () => {
+  it("takes focus once seen, makes the page inert once the slide has ended, and gives both back as the close starts", () => {
     const view = render(open(false));
     const behind = screen.getByRole("button", { name: "Behind" });
     behind.focus();
     view.rerender(open(true));
     nextFrame();
-    expect(document.querySelector("main")?.hasAttribute("inert")).toBe(true);
+    nextFrame();
+    expect(document.activeElement).toBe(behind);
+    advance(20);
     expect(document.activeElement).toBe(screen.getByRole("dialog"));
+    expect(document.querySelector("main")?.hasAttribute("inert")).toBe(false);
+    advance(1000);
+    expect(document.querySelector("main")?.hasAttribute("inert")).toBe(true);
 
     view.rerender(open(false));
     nextFrame();

@@ -1,6 +1,6 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
+import { startTransition, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
 import { createPortal } from "react-dom";
-import { afterFrame } from "./afterFrame";
+import { afterFrame, afterFramePainted } from "./afterFrame";
 import { animateStyle, type StyleMotion } from "./animateStyle";
 import { registerBackAction } from "./backAction";
 import { inertOutside, tabStops } from "./inertOutside";
@@ -21,7 +21,11 @@ const easeInExpo = "cubic-bezier(0.7, 0, 0.84, 0)";
 /** Under reduced motion the panel fades in this fast instead of sliding. */
 const reducedFadeMs = 100;
 
-type Phase = "hidden" | "opening" | "open" | "closing";
+/**
+ * "placing": drawn once, unseen, before it moves, so that the browser lays out the new panel in one
+ * frame and paints it in the next rather than doing both in the frame the slide starts.
+ */
+type Phase = "hidden" | "placing" | "opening" | "open" | "closing";
 
 export interface ModalProps {
   visible: boolean;
@@ -57,8 +61,9 @@ function fadeThenWait(panel: HTMLElement, to: string, previous: StyleMotion | un
 }
 
 function nextPhase(current: Phase, visible: boolean): Phase {
-  if (visible) return current === "open" ? "open" : "opening";
-  return current === "hidden" ? "hidden" : "closing";
+  if (visible) return current === "hidden" ? "placing" : current === "closing" ? "opening" : current;
+  // Never seen, it has nothing to slide away.
+  return current === "hidden" || current === "placing" ? "hidden" : "closing";
 }
 
 /**
@@ -66,8 +71,8 @@ function nextPhase(current: Phase, visible: boolean): Phase {
  * until its closing slide has finished.
  */
 export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panelClassName, focusOnClose, children, ...labels }: ModalProps) {
-  // Created open, it starts at once: there is no tap in flight to wait for.
-  const [phase, setPhase] = useState<Phase>(visible ? "opening" : "hidden");
+  // Created open, it is placed at once: there is no tap in flight to wait for.
+  const [phase, setPhase] = useState<Phase>(visible ? "placing" : "hidden");
   const rootRef = useRef<HTMLDivElement>(null);
   const dimRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
@@ -78,15 +83,31 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
     handlers.current = { onRequestClose, hasClosed, focusOnClose };
   });
 
+  const drawnPhase = useRef(phase);
+  useLayoutEffect(() => {
+    drawnPhase.current = phase;
+  });
+
   const created = useRef(true);
   useEffect(() => {
     if (created.current) {
       created.current = false;
       return;
     }
-    // Let the tap that changed `visible` and the frame under way settle before moving.
-    return afterFrame(() => setPhase((current) => nextPhase(current, visible)));
+    // Let the tap that changed `visible` and the frame under way settle before moving. A panel that
+    // comes in is rendered as a transition, so that a long report is built in slices between frames;
+    // a turn round mid-slide is not, so that nothing that follows can overtake it.
+    return afterFrame(() => {
+      const turn = () => setPhase((current) => nextPhase(current, visible));
+      if (visible && drawnPhase.current === "hidden") startTransition(turn);
+      else turn();
+    });
   }, [visible]);
+
+  useEffect(() => {
+    if (phase !== "placing" || !visible) return;
+    return afterFrame(() => setPhase((current) => (current === "placing" ? "opening" : current)));
+  }, [phase, visible]);
 
   useLayoutEffect(
     () => () => {
@@ -141,7 +162,8 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
     shownBefore.current = isShown;
   }, [phase]);
 
-  const active = phase === "opening" || phase === "open";
+  // From the frame it is placed in until its close, it answers the back action and taps outside.
+  const active = phase === "placing" || phase === "opening" || phase === "open";
   // Without a close request the back action is swallowed, every time.
   const holds = onRequestClose === undefined;
   useEffect(() => {
@@ -149,24 +171,31 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
     return registerBackAction(() => handlers.current.onRequestClose?.(), { holds });
   }, [active, holds]);
 
-  // While open, the rest of the page is inert. Released before focus goes back, below. The overlay
-  // root may appear after a modal created with the app: the portal then moves, and this follows it.
+  // Once open, the rest of the page is inert. Making it so restyles the whole page, so it waits for the
+  // slide to end; until then the dimmed backdrop takes every tap and Tab stays in the panel. Released
+  // before focus goes back, below. The overlay root may appear after a modal created with the app: the
+  // portal then moves, and this follows it.
   const container = overlayRoot();
+  const isOpen = phase === "open";
   useEffect(() => {
-    if (!active || !rootRef.current) return;
+    if (!isOpen || !rootRef.current) return;
     const release = inertOutside(rootRef.current);
     // A moved panel is a new element: focus that was in the old one is back on the page's body.
     if (document.activeElement === null || document.activeElement === document.body) panelRef.current?.focus({ preventScroll: true });
     return release;
-  }, [active, container]);
+  }, [isOpen, container]);
 
-  // Focus goes into the panel and stays there; on close it goes back.
+  // Focus goes into the panel once it is seen and stays there; on close it goes back.
+  const isSeen = phase === "opening" || phase === "open";
   useEffect(() => {
-    if (!active) return;
+    if (!isSeen) return;
     const previous = document.activeElement;
     const panel = panelRef.current;
-    panel?.focus({ preventScroll: true });
+    // Focusing makes the browser work out the new panel's style there and then; after its first frame
+    // has been drawn there is nothing left to work out.
+    const cancelFocus = afterFramePainted(() => panel?.focus({ preventScroll: true }));
     return () => {
+      cancelFocus();
       const focused = document.activeElement;
       // The panel may have moved to the overlay root since it opened: ask the one on the page now.
       const focusInside = focused === null || focused === document.body || (document.getElementById(panelId)?.contains(focused) ?? false);
@@ -174,7 +203,7 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
       const target = handlers.current.focusOnClose?.() ?? previous;
       if (target instanceof HTMLElement && target.isConnected) target.focus({ preventScroll: true });
     };
-  }, [active, panelId]);
+  }, [isSeen, panelId]);
 
   const keepTabInside = (event: KeyboardEvent<HTMLDivElement>) => {
     const panel = panelRef.current;

@@ -1,37 +1,97 @@
+import { afterFramePainted } from "./afterFrame";
+
 /**
- * Makes everything on the page outside one element inert: no focus, no taps, gone from the
- * accessibility tree. Overlays stack, so each element counts how many overlays hold it inert, and an
- * element made inert by someone else is left alone.
+ * Making an element inert restyles everything inside it, and a whole screen at once costs a phone
+ * more than a frame. Large outside elements are split into their children until each piece holds
+ * about this many elements, and the pieces are made inert a frame's worth at a time.
+ */
+const elementsPerFrame = 24;
+
+/**
+ * Overlays stack, so each element counts how many overlays hold it inert, and an element made inert
+ * by someone else is left alone.
  */
 const holders = new Map<Element, number>();
 
-export function inertOutside(keep: Element): () => void {
-  const held: Element[] = [];
+function isSkipped(element: Element): boolean {
+  return element.tagName === "SCRIPT" || element.tagName === "STYLE" || element.tagName === "LINK";
+}
+
+function size(element: Element): number {
+  return element.getElementsByTagName("*").length + 1;
+}
+
+/**
+ * Whether `element` can stand as a plain box around inert children: it says or does nothing itself.
+ * A scroll box cannot: with nothing focusable left inside, it would take focus itself.
+ */
+function isSplittable(element: Element): boolean {
+  if (element.children.length === 0 || element.matches(focusableSelector)) return false;
+  if (Array.from(element.childNodes).some((node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim())) return false;
+  const { overflowX, overflowY } = getComputedStyle(element);
+  return !/auto|scroll/.test(`${overflowX} ${overflowY}`);
+}
+
+/** The elements to make inert: `element` itself, or when it is large and only holds others, its pieces. */
+function piecesOf(element: Element, into: Element[]) {
+  if (isSkipped(element) || (!holders.has(element) && element.hasAttribute("inert"))) return;
+  if (holders.has(element) || size(element) <= elementsPerFrame || !isSplittable(element)) {
+    into.push(element);
+    return;
+  }
+  for (const child of Array.from(element.children)) piecesOf(child, into);
+}
+
+function hold(element: Element) {
+  const count = holders.get(element);
+  if (count === undefined) element.setAttribute("inert", "");
+  holders.set(element, (count ?? 0) + 1);
+}
+
+function letGo(element: Element) {
+  const count = (holders.get(element) ?? 1) - 1;
+  if (count > 0) {
+    holders.set(element, count);
+  } else {
+    holders.delete(element);
+    element.removeAttribute("inert");
+  }
+}
+
+/**
+ * Makes everything on the page outside one element inert: no focus, no taps, gone from the
+ * accessibility tree. A large page is made so over a few frames (`nextFrame` waits for each), the
+ * first piece at once; returns a release that also stops what has not been done yet.
+ */
+export function inertOutside(keep: Element, nextFrame: (task: () => void) => () => void = afterFramePainted): () => void {
+  const pieces: Element[] = [];
   for (let node: Element = keep; node.parentElement && node !== document.body; node = node.parentElement) {
     for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling === node || sibling.tagName === "SCRIPT" || sibling.tagName === "STYLE" || sibling.tagName === "LINK") continue;
-      const count = holders.get(sibling);
-      if (count === undefined) {
-        if (sibling.hasAttribute("inert")) continue;
-        sibling.setAttribute("inert", "");
-      }
-      holders.set(sibling, (count ?? 0) + 1);
-      held.push(sibling);
+      if (sibling !== node) piecesOf(sibling, pieces);
     }
   }
+  const held: Element[] = [];
+  let next = 0;
+  let cancelFrame: (() => void) | undefined;
+  const holdFrameful = () => {
+    cancelFrame = undefined;
+    let elements = 0;
+    while (next < pieces.length && (elements === 0 || elements + size(pieces[next]) <= elementsPerFrame)) {
+      const piece = pieces[next++];
+      elements += size(piece);
+      hold(piece);
+      held.push(piece);
+    }
+    if (next < pieces.length) cancelFrame = nextFrame(holdFrameful);
+  };
+  holdFrameful();
+
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    for (const element of held) {
-      const count = (holders.get(element) ?? 1) - 1;
-      if (count > 0) {
-        holders.set(element, count);
-      } else {
-        holders.delete(element);
-        element.removeAttribute("inert");
-      }
-    }
+    cancelFrame?.();
+    held.forEach(letGo);
   };
 }
 

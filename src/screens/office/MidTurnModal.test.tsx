@@ -47,9 +47,17 @@ function candidate(name: string, overrides: Partial<HeroRecord> = {}): HeroRecor
   return heroRecord({ heroId: "", name, status: HeroStatus.Interviewing, ...overrides });
 }
 
+/** The report placed for its first frame, unseen, and starting to slide in. */
+function pastPlacing() {
+  act(() => {
+    vi.advanceTimersToNextFrame();
+  });
+}
+
 /** Renders the report and records every action that reaches the reducers, in order. */
 function renderReport(preloadedState: GameTree) {
   const view = renderWithProviders(<MidTurnModal />, { preloadedState });
+  pastPlacing();
   const actions: UnknownAction[] = [];
   view.store.replaceReducer((state, action) => {
     if (!action.type.startsWith("@@")) actions.push(action);
@@ -205,6 +213,7 @@ describe("what the report lists", () => {
     const turnButton = document.createElement("button");
     document.body.append(turnButton);
     renderWithProviders(<MidTurnModal focusOnClose={() => turnButton} />, { preloadedState: tree({ interviews: [candidate("Nova")] }) });
+    pastPlacing();
     const accept = screen.getByRole("button", { name: "Accept Nova" });
     fireEvent.click(accept);
     expect(accept.getAttribute("aria-pressed")).toBe("true");
