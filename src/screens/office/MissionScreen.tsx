@@ -4,7 +4,7 @@ import { mapPinPoints } from "../../assets/mapPins";
 import { CurrentAgencyNavigationScreen, type MissionRecord } from "../../model";
 import { getHeroAvatar } from "../../rules/heroes";
 import { changeNavigation } from "../../state/agencySlice";
-import { useAppDispatch, useAppSelector } from "../../state/hooks";
+import { useAppDispatch, useDeferredAppSelector } from "../../state/hooks";
 import { markRead } from "../../state/missionSlice";
 import { selectBoardPins, selectHeroesAtBase, selectRoster } from "../../state/selectors";
 import { MapQuestPin } from "./MapQuestPin";
@@ -49,8 +49,8 @@ const MapPin = memo(function MapPin({ location, missionId, mission, team, label,
 const teamKeySeparator = "\n";
 
 function MapPins({ onSelect }: { onSelect: (selection: SelectedMission) => void }) {
-  const pins = useAppSelector(selectBoardPins);
-  const roster = useAppSelector(selectRoster);
+  const pins = useDeferredAppSelector(selectBoardPins);
+  const roster = useDeferredAppSelector(selectRoster);
 
   return (
     <>
@@ -72,7 +72,7 @@ function MapPins({ onSelect }: { onSelect: (selection: SelectedMission) => void 
 function ShipButton() {
   const dispatch = useAppDispatch();
   // Joined into one string, so a turn that keeps the same crew redraws nothing here.
-  const crew = useAppSelector((state) => selectHeroesAtBase(state).map(({ hero }) => hero.key).join(teamKeySeparator));
+  const crew = useDeferredAppSelector((state) => selectHeroesAtBase(state).map(({ hero }) => hero.key).join(teamKeySeparator));
   const keys = crew === "" ? [] : crew.split(teamKeySeparator);
   return (
     <button

@@ -1,7 +1,7 @@
 import { memo, useMemo, useState, type CSSProperties } from "react";
 import type { HeroRecord } from "../../../model";
 import { colors, EmptyStateShieldIcon, Text } from "../../../kit";
-import { useAppSelector } from "../../../state/hooks";
+import { useDeferredAppSelector } from "../../../state/hooks";
 import { selectListedHeroes } from "../../../state/selectors";
 import { shownMapWidthCss } from "../mapView";
 import { Clouds, Ship } from "../pictures";
@@ -35,7 +35,7 @@ const HeroCell = memo(function HeroCell({ heroId, hero, onOpen }: { heroId: stri
 });
 
 function HeroGrid({ onOpen }: { onOpen: (heroInfo: HeroInfo) => void }) {
-  const heroes = useAppSelector(selectListedHeroes);
+  const heroes = useDeferredAppSelector(selectListedHeroes);
   const rows = useMemo(() => gridRows(heroes), [heroes]);
   return (
     <div className="hero-grid" data-testid="hero-grid">
@@ -60,7 +60,7 @@ function HeroGrid({ onOpen }: { onOpen: (heroInfo: HeroInfo) => void }) {
 
 /** The heroes page: the agency's heroes at the base and away, their details, items and firing. */
 export function HeroScreen() {
-  const heroes = useAppSelector(selectListedHeroes);
+  const heroes = useDeferredAppSelector(selectListedHeroes);
   const [openHero, setOpenHero] = useState<HeroInfo | null>(null);
   const [heroToFire, setHeroToFire] = useState<HeroInfo | null>(null);
 
