@@ -28,7 +28,7 @@ export function Timeline({ style }: { style?: CSSProperties }) {
         aria-valuenow={shown}
         aria-valuetext={timelineText(currentTurn, playableTurns)}
       >
-        <div className="timeline__fill" style={{ height: `${shown}%` }} />
+        <div className="timeline__fill" style={{ transform: `translateY(${100 - shown}%)` }} />
       </div>
       <div className="timeline__marker timeline__marker--mid" role="img" aria-label="Boss fight, halfway">
         <Crown width={14} color="goldenrod" />
