@@ -17,10 +17,6 @@ function isSkipped(element: Element): boolean {
   return element.tagName === "SCRIPT" || element.tagName === "STYLE" || element.tagName === "LINK";
 }
 
-function size(element: Element): number {
-  return element.getElementsByTagName("*").length + 1;
-}
-
 /**
  * Whether `element` can stand as a plain box around inert children: it says or does nothing itself.
  * A scroll box cannot: with nothing focusable left inside, it would take focus itself.
@@ -32,11 +28,18 @@ function isSplittable(element: Element): boolean {
   return !/auto|scroll/.test(`${overflowX} ${overflowY}`);
 }
 
+interface Piece {
+  element: Element;
+  /** How many elements it restyles, itself included. */
+  size: number;
+}
+
 /** The elements to make inert: `element` itself, or when it is large and only holds others, its pieces. */
-function piecesOf(element: Element, into: Element[]) {
+function piecesOf(element: Element, into: Piece[]) {
   if (isSkipped(element) || (!holders.has(element) && element.hasAttribute("inert"))) return;
-  if (holders.has(element) || size(element) <= elementsPerFrame || !isSplittable(element)) {
-    into.push(element);
+  const size = element.getElementsByTagName("*").length + 1;
+  if (holders.has(element) || size <= elementsPerFrame || !isSplittable(element)) {
+    into.push({ element, size });
     return;
   }
   for (const child of Array.from(element.children)) piecesOf(child, into);
@@ -64,7 +67,7 @@ function letGo(element: Element) {
  * first piece at once; returns a release that also stops what has not been done yet.
  */
 export function inertOutside(keep: Element, nextFrame: (task: () => void) => () => void = afterFramePainted): () => void {
-  const pieces: Element[] = [];
+  const pieces: Piece[] = [];
   for (let node: Element = keep; node.parentElement && node !== document.body; node = node.parentElement) {
     for (const sibling of Array.from(node.parentElement.children)) {
       if (sibling !== node) piecesOf(sibling, pieces);
@@ -76,11 +79,11 @@ export function inertOutside(keep: Element, nextFrame: (task: () => void) => () 
   const holdFrameful = () => {
     cancelFrame = undefined;
     let elements = 0;
-    while (next < pieces.length && (elements === 0 || elements + size(pieces[next]) <= elementsPerFrame)) {
-      const piece = pieces[next++];
-      elements += size(piece);
-      hold(piece);
-      held.push(piece);
+    while (next < pieces.length && (elements === 0 || elements + pieces[next].size <= elementsPerFrame)) {
+      const { element, size } = pieces[next++];
+      elements += size;
+      hold(element);
+      held.push(element);
     }
     if (next < pieces.length) cancelFrame = nextFrame(holdFrameful);
   };

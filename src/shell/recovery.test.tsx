@@ -5,7 +5,7 @@ import { changeNavigation } from "../state/appSlice";
 import { useAppSelector } from "../state/hooks";
 import { log } from "../state/log";
 import { createPersistor, saveKeys } from "../state/persistence";
-import { selectScreen } from "../state/selectors";
+import { selectScreen } from "../state/frontSelectors";
 import { createMemoryStorage } from "../state/storage";
 import { initialGameTree, makeStore } from "../state/store";
 import { App } from "./App";

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { type AgencyState, GameCompletionStatus, MissionOutcome, TurnTriggers } from "../model";
 import { failedBossMission, reset, setTimeline } from "./actions";
-import agencyReducer, { changeNavigation, initialAgencyState } from "./agencySlice";
+import agencyReducer, { changeNavigation } from "./agencySlice";
+import { initialAgencyState } from "./initialTree";
 import { assignItemToHero, buyItem, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
 import { heroOutcome, inventoryItem } from "./testFixtures";
 import { HalfTurnTriggerTimeline } from "./timelines";

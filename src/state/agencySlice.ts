@@ -9,8 +9,6 @@ import { beginTurn, collectMissionReward, endTurn, postProcessEndTurn, startGame
 /** The bankruptcy line: a game is bankrupt when its funds are strictly below it. */
 const gameOverFunds = -300000;
 
-export { initialAgencyState };
-
 function unlinkItem(state: AgencyState, itemId: string): void {
   const item = state.inventory[itemId];
   if (!item) return;

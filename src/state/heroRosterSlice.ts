@@ -7,8 +7,6 @@ import { initialHeroRosterState } from "./initialTree";
 import { assignItemToHero, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
 import { collectMissionReward, endTurn, postProcessEndTurn, type EndTurnPayload } from "./turnCommands";
 
-export { initialHeroRosterState };
-
 export type HeroOverrides = Partial<Pick<HeroRecord, "heroId" | "name" | "skill" | "tech" | "status" | "upkeep" | "health">>;
 
 /**

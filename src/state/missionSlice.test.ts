@@ -7,11 +7,11 @@ import missionReducer, {
   clearMissionLocation,
   computeMissionReward,
   generateMission,
-  initialMissionBoardState,
   manuallyAddMission,
   markRead,
   setMissionAndLocation,
 } from "./missionSlice";
+import { initialMissionBoardState } from "./initialTree";
 import { selectHeroesForAvailableMission } from "./playerCommands";
 import { heroOutcome, missionRecord } from "./testFixtures";
 import { collectMissionReward, endTurn, type EndTurnPayload } from "./turnCommands";

@@ -10,8 +10,6 @@ import { collectMissionReward, endTurn, type EndTurnPayload } from "./turnComman
 /** Location 0 is kept for the bosses. */
 const bossLocation = 0;
 
-export { initialMissionBoardState };
-
 /** The offered reward: 0 for the bosses, else turns × ((tier + 2) × 32000 + a draw from 2500 to 5000). */
 export function computeMissionReward(tier: number, activeExpirationTurns: number): number {
   if (tier === 5) return 0;

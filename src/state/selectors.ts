@@ -19,7 +19,6 @@ export interface MissionEntry {
   mission: MissionRecord;
 }
 
-export { selectScreen } from "./frontSelectors";
 export const selectUnlocks = (state: GameTree) => state.unlocks;
 export const selectRoster = (state: GameTree) => state.active.heroRoster.roster;
 export const selectActiveInterviews = (state: GameTree) => state.active.heroRoster.activeInterviews;

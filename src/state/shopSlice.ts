@@ -10,8 +10,6 @@ import { beginTurn, endTurn } from "./turnCommands";
 const basicStockSize = 5;
 const specialStockSize = 1;
 
-export { initialShopState };
-
 /** A uniform draw of up to `count` distinct catalogue keys from the pool. */
 function drawStock(pool: readonly string[], count: number): string[] {
   return shuffle(Object.keys(shopKeysToItems(pool))).slice(0, count);

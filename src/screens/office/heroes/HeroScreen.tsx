@@ -60,7 +60,8 @@ function HeroGrid({ onOpen }: { onOpen: (heroInfo: HeroInfo) => void }) {
 
 /** The heroes page: the agency's heroes at the base and away, their details, items and firing. */
 export function HeroScreen() {
-  const heroes = useDeferredAppSelector(selectListedHeroes);
+  // The grid follows the heroes themselves; the page only whether there are any.
+  const hasHeroes = useDeferredAppSelector((state) => selectListedHeroes(state).length > 0);
   const [openHero, setOpenHero] = useState<HeroInfo | null>(null);
   const [heroToFire, setHeroToFire] = useState<HeroInfo | null>(null);
 
@@ -75,7 +76,7 @@ export function HeroScreen() {
           Heroes
         </Text>
       </div>
-      {heroes.length > 0 ? (
+      {hasHeroes ? (
         <div className="hero-screen__scroll">
           <HeroGrid onOpen={setOpenHero} />
         </div>
