@@ -69,29 +69,42 @@ describe("Modal opening", () => {
     expect(dialog.getAttribute("aria-modal")).toBe("true");
   });
 
-  it("waits a frame after `visible` turns true, is placed unseen for one more, then dims and slides the panel in", () => {
+  it("waits a frame after `visible` turns true, dims at once, builds the panel out of view in the next, then slides it in", () => {
     const view = render(sheet(false));
     expect(screen.queryByRole("dialog")).toBeNull();
     view.rerender(sheet(true));
     expect(screen.queryByRole("dialog")).toBeNull();
     nextFrame();
-    expect(screen.getByRole("dialog").closest(".kit-modal")?.getAttribute("data-phase")).toBe("placing");
-    expect(screen.getByRole("dialog").style.transform).toBe("");
-    nextFrame();
+    const phase = () => screen.getByRole("dialog").closest(".kit-modal")?.getAttribute("data-phase");
+    expect(phase()).toBe("dimming");
     expect(backdrop().style.opacity).toBe("0.5");
+    expect(screen.getByRole("dialog").style.transform).toBe("translateY(100vh)");
+    expect(screen.queryByRole("button", { name: "Inside" })).toBeNull();
+    nextFrame();
+    expect(phase()).toBe("placing");
+    expect(screen.getByRole("button", { name: "Inside" })).toBeTruthy();
+    expect(screen.getByRole("dialog").style.transform).toBe("translateY(100vh)");
+    nextFrame();
+    expect(phase()).toBe("opening");
     expect(screen.getByRole("dialog").style.transform).toBe("translateY(0px)");
   });
 
-  it("goes without a trace when hidden again while still being placed", () => {
+  it.each([
+    { name: "still dimming", frames: 1 },
+    { name: "placed, not yet moving", frames: 2 },
+  ])("takes its dim away without a slide when hidden again while $name", ({ frames }) => {
     const hasClosed = vi.fn();
     const view = render(sheet(false, { hasClosed }));
     view.rerender(sheet(true, { hasClosed }));
-    nextFrame();
+    for (let i = 0; i < frames; i++) nextFrame();
     view.rerender(sheet(false, { hasClosed }));
     nextFrame();
+    expect(backdrop().style.opacity).toBe("0");
+    expect(screen.getByRole("dialog").style.transform).toBe("translateY(100vh)");
+    advance(300);
     expect(screen.queryByRole("dialog")).toBeNull();
+    expect(hasClosed).toHaveBeenCalledTimes(1);
     advance(2000);
-    expect(screen.queryByRole("dialog")).toBeNull();
     expect(hasClosed).toHaveBeenCalledTimes(1);
   });
 
@@ -333,7 +346,7 @@ describe("Modal and the page behind it", () => {
     );
   }
 
-  it("takes focus once seen, makes the page inert once the slide has ended, and gives both back as the close starts", () => {
+  it("makes the page inert and takes focus as the slide starts, not before, and gives both back as the close starts", () => {
     const view = render(open(false));
     const behind = screen.getByRole("button", { name: "Behind" });
     behind.focus();
@@ -341,11 +354,11 @@ describe("Modal and the page behind it", () => {
     nextFrame();
     nextFrame();
     expect(document.activeElement).toBe(behind);
+    expect(document.querySelector("main")?.hasAttribute("inert")).toBe(false);
+    nextFrame();
+    expect(document.querySelector("main")?.hasAttribute("inert")).toBe(true);
     advance(20);
     expect(document.activeElement).toBe(screen.getByRole("dialog"));
-    expect(document.querySelector("main")?.hasAttribute("inert")).toBe(false);
-    advance(1000);
-    expect(document.querySelector("main")?.hasAttribute("inert")).toBe(true);
 
     view.rerender(open(false));
     nextFrame();

@@ -11,6 +11,8 @@ import "./Modal.css";
 export const modalCloseTimeoutMS = 500;
 
 const slideDistance = 800;
+/** Where the panel waits, below the screen of any height, until it slides in from `slideDistance`. */
+const outOfView = "translateY(100vh)";
 const openDimMs = 200;
 const openSlideMs = 400;
 const closeDimMs = 300;
@@ -22,10 +24,12 @@ const easeInExpo = "cubic-bezier(0.7, 0, 0.84, 0)";
 const reducedFadeMs = 100;
 
 /**
- * "placing": drawn once, unseen, before it moves, so that the browser lays out the new panel in one
- * frame and paints it in the next rather than doing both in the frame the slide starts.
+ * "dimming": the screen starts to dim at once, before the panel is built, so that a compositor
+ * animation is already under way while the main thread builds, lays out and paints the panel.
+ * "placing": the panel is built (as a transition, in slices between frames), laid out and painted
+ * out of view; it slides in from the next frame, when nothing is left to draw but its movement.
  */
-type Phase = "hidden" | "placing" | "opening" | "open" | "closing";
+type Phase = "hidden" | "dimming" | "placing" | "opening" | "open" | "closing";
 
 export interface ModalProps {
   visible: boolean;
@@ -61,9 +65,14 @@ function fadeThenWait(panel: HTMLElement, to: string, previous: StyleMotion | un
 }
 
 function nextPhase(current: Phase, visible: boolean): Phase {
-  if (visible) return current === "hidden" ? "placing" : current === "closing" ? "opening" : current;
-  // Never seen, it has nothing to slide away.
-  return current === "hidden" || current === "placing" ? "hidden" : "closing";
+  if (visible) return current === "hidden" ? "dimming" : current === "closing" ? "opening" : current;
+  return current === "hidden" ? "hidden" : "closing";
+}
+
+/** A motion that only waits, for a panel that has nothing to move. */
+function waitFor(ms: number, onDone: () => void): StyleMotion {
+  const timer = setTimeout(onDone, ms);
+  return { cancel: () => clearTimeout(timer) };
 }
 
 /**
@@ -71,21 +80,17 @@ function nextPhase(current: Phase, visible: boolean): Phase {
  * until its closing slide has finished.
  */
 export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panelClassName, focusOnClose, children, ...labels }: ModalProps) {
-  // Created open, it is placed at once: there is no tap in flight to wait for.
+  // Created open, it is built with its creator and placed at once: there is no tap in flight to wait for.
   const [phase, setPhase] = useState<Phase>(visible ? "placing" : "hidden");
   const rootRef = useRef<HTMLDivElement>(null);
   const dimRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
   const panelId = useId();
-  const motions = useRef<{ dim?: StyleMotion; slide?: StyleMotion }>({});
+  /** The running motions; `dimTo` is where the dim is heading. */
+  const motions = useRef<{ dim?: StyleMotion; dimTo?: string; slide?: StyleMotion }>({});
   const handlers = useRef({ onRequestClose, hasClosed, focusOnClose });
   useLayoutEffect(() => {
     handlers.current = { onRequestClose, hasClosed, focusOnClose };
-  });
-
-  const drawnPhase = useRef(phase);
-  useLayoutEffect(() => {
-    drawnPhase.current = phase;
   });
 
   const created = useRef(true);
@@ -94,15 +99,16 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
       created.current = false;
       return;
     }
-    // Let the tap that changed `visible` and the frame under way settle before moving. A panel that
-    // comes in is rendered as a transition, so that a long report is built in slices between frames;
-    // a turn round mid-slide is not, so that nothing that follows can overtake it.
-    return afterFrame(() => {
-      const turn = () => setPhase((current) => nextPhase(current, visible));
-      if (visible && drawnPhase.current === "hidden") startTransition(turn);
-      else turn();
-    });
+    // Let the tap that changed `visible` and the frame under way settle before moving.
+    return afterFrame(() => setPhase((current) => nextPhase(current, visible)));
   }, [visible]);
+
+  // Once the dim is being drawn, the panel is built as a transition, so that a long report is built in
+  // slices between frames; a close asked meanwhile is a plain update and overtakes it.
+  useEffect(() => {
+    if (phase !== "dimming" || !visible) return;
+    return afterFrame(() => startTransition(() => setPhase((current) => (current === "dimming" ? "placing" : current))));
+  }, [phase, visible]);
 
   useEffect(() => {
     if (phase !== "placing" || !visible) return;
@@ -119,7 +125,7 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
   );
 
   useLayoutEffect(() => {
-    if (phase !== "opening" && phase !== "closing") return;
+    if (phase === "hidden" || phase === "open") return;
     const dim = dimRef.current;
     const panel = panelRef.current;
     if (!dim || !panel) return;
@@ -127,26 +133,38 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
     // With reduced motion the panel does not slide: it fades in briefly, and on close it fades out at
     // once while the close keeps its full length, since screens dispatch when it has ended.
     const still = prefersReducedMotion();
-    if (!running.slide) {
-      dim.style.opacity = "0";
-      panel.style.transform = still ? "translateY(0px)" : `translateY(${slideDistance}px)`;
-      if (still) panel.style.opacity = "0";
-    }
-    const dimMs = (ms: number) => (still ? Math.min(ms, reducedFadeMs) : ms);
+    const dimTo = (opacity: string, ms: number) => {
+      if (running.dimTo === opacity) return;
+      running.dim = animateStyle(dim, "opacity", opacity, still ? Math.min(ms, reducedFadeMs) : ms, easeInOut, running.dim);
+      running.dimTo = opacity;
+    };
     // No cleanup cancels these: a later phase takes over from wherever they have got to. A slide's
     // end may arrive after a turn round was asked but before it was drawn, so it only ends its own phase.
-    if (phase === "opening") {
+    if (phase === "dimming" || phase === "placing") {
+      if (!running.slide) panel.style.transform = outOfView;
+      dimTo(dimOpacity, openDimMs);
+    } else if (phase === "opening") {
       const opened = () => setPhase((current) => (current === "opening" ? "open" : current));
-      running.dim = animateStyle(dim, "opacity", dimOpacity, dimMs(openDimMs), easeInOut, running.dim);
+      if (!running.slide) {
+        panel.style.transform = still ? "translateY(0px)" : `translateY(${slideDistance}px)`;
+        if (still) panel.style.opacity = "0";
+      }
+      dimTo(dimOpacity, openDimMs);
       running.slide = still
         ? fadeThenWait(panel, "1", running.slide, reducedFadeMs, opened)
         : animateStyle(panel, "transform", "translateY(0px)", openSlideMs, easeOutExpo, running.slide, opened);
     } else {
       const closed = () => setPhase((current) => (current === "closing" ? "hidden" : current));
-      running.dim = animateStyle(dim, "opacity", "0", dimMs(closeDimMs), easeInOut, running.dim);
-      running.slide = still
-        ? fadeThenWait(panel, "0", running.slide, modalCloseTimeoutMS, closed)
-        : animateStyle(panel, "transform", `translateY(${slideDistance}px)`, modalCloseTimeoutMS, easeInExpo, running.slide, closed);
+      dimTo("0", closeDimMs);
+      if (!running.slide) {
+        // Closed before it came into view: the panel stays out of sight while the dim goes.
+        panel.style.transform = outOfView;
+        running.slide = waitFor(still ? reducedFadeMs : closeDimMs, closed);
+      } else {
+        running.slide = still
+          ? fadeThenWait(panel, "0", running.slide, modalCloseTimeoutMS, closed)
+          : animateStyle(panel, "transform", `translateY(${slideDistance}px)`, modalCloseTimeoutMS, easeInExpo, running.slide, closed);
+      }
     }
     rootRef.current?.toggleAttribute("data-still", still);
   }, [phase]);
@@ -162,8 +180,8 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
     shownBefore.current = isShown;
   }, [phase]);
 
-  // From the frame it is placed in until its close, it answers the back action and taps outside.
-  const active = phase === "placing" || phase === "opening" || phase === "open";
+  // From the frame it starts to dim until its close, it answers the back action and taps outside.
+  const active = phase !== "hidden" && phase !== "closing";
   // Without a close request the back action is swallowed, every time.
   const holds = onRequestClose === undefined;
   useEffect(() => {
@@ -171,12 +189,12 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
     return registerBackAction(() => handlers.current.onRequestClose?.(), { holds });
   }, [active, holds]);
 
-  // Once open, the rest of the page is inert. Making it so restyles the whole page, so it waits for the
-  // slide to end; until then the dimmed backdrop takes every tap and Tab stays in the panel. Released
-  // before focus goes back, below. The overlay root may appear after a modal created with the app: the
-  // portal then moves, and this follows it.
+  // From the slide on, the rest of the page is inert. Making it so restyles the whole page, so it is
+  // done a piece per frame while the slide runs on the compositor; until then the dimmed backdrop takes
+  // every tap and Tab stays in the panel. Released before focus goes back, below. The overlay root may
+  // appear after a modal created with the app: the portal then moves, and this follows it.
   const container = overlayRoot();
-  const isOpen = phase === "open";
+  const isOpen = phase === "opening" || phase === "open";
   useEffect(() => {
     if (!isOpen || !rootRef.current) return;
     const release = inertOutside(rootRef.current);
@@ -243,7 +261,7 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
           onKeyDown={keepTabInside}
           {...labels}
         >
-          {children}
+          {phase === "dimming" ? null : children}
         </div>
       </div>
     </div>,

@@ -103,6 +103,12 @@ async function advance(ms: number) {
   });
 }
 
+/** Shown again, the report dims the screen in one frame and is built in the next. */
+async function reopened() {
+  await advance(frame);
+  await advance(frame);
+}
+
 function quietPicture(): string | null {
   return report().querySelector(".mid-turn__quiet-picture img")?.getAttribute("src") ?? null;
 }
@@ -271,7 +277,7 @@ describe("following the tree", () => {
     await act(async () => {
       await store.dispatch(endTurn());
     });
-    await advance(frame);
+    await reopened();
     expect(headings()).toEqual(["Hero Lost", "Complete Missions"]);
 
     // The lost hero drags morale low; the warning lands in this turn's entry after the report opened.
@@ -342,7 +348,7 @@ describe("Start Next Turn", () => {
     await act(async () => {
       await store.dispatch(endTurn());
     });
-    await advance(frame);
+    await reopened();
     expect(cards("New Hero Interview!").map(([name]) => name)).toEqual(["Ava"]);
     press("Start Next Turn");
     await advance(modalCloseTimeoutMS);
