@@ -142,6 +142,8 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
     // end may arrive after a turn round was asked but before it was drawn, so it only ends its own phase.
     if (phase === "dimming" || phase === "placing") {
       if (!running.slide) panel.style.transform = outOfView;
+      // From rest the dim starts from its own value, and reading the computed one would force a restyle.
+      if (!running.dim) dim.style.opacity = "0";
       dimTo(dimOpacity, openDimMs);
     } else if (phase === "opening") {
       const opened = () => setPhase((current) => (current === "opening" ? "open" : current));
