@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, render, screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button } from "./Button";
@@ -29,6 +29,11 @@ function nextFrame() {
   });
 }
 
+/** A modal created open comes in: it dims, is built in the next frame and starts to slide in the one after. */
+function cameIn() {
+  for (let frame = 0; frame < 3; frame++) nextFrame();
+}
+
 function backdrop(): HTMLElement {
   const element = document.querySelector<HTMLElement>(".kit-modal__backdrop");
   if (!element) throw new Error("no backdrop on screen");
@@ -43,6 +48,7 @@ function setUserActivation(isActive: boolean | undefined) {
 /** A modal that is fully open, past its opening slide. */
 function renderOpen(handlers: Handlers = {}, children?: ReactNode) {
   const view = render(sheet(true, handlers, children));
+  cameIn();
   advance(1000);
   return view;
 }
@@ -63,10 +69,14 @@ afterEach(() => {
 });
 
 describe("Modal opening", () => {
-  it("opens at once when created visible, as an accessible dialog", () => {
+  it("dims at once when created visible and builds its panel in the next frame, as an accessible dialog", () => {
     render(sheet(true));
     const dialog = screen.getByRole("dialog");
     expect(dialog.getAttribute("aria-modal")).toBe("true");
+    expect(backdrop().style.opacity).toBe("0.5");
+    expect(screen.queryByRole("button", { name: "Inside" })).toBeNull();
+    nextFrame();
+    expect(within(dialog).getByRole("button", { name: "Inside" })).toBeTruthy();
   });
 
   it("waits a frame after `visible` turns true, dims at once, builds the panel out of view in the next, then slides it in", () => {
@@ -172,6 +182,7 @@ describe("Modal closing", () => {
   ])("follows `visible` when $race", ({ opensAgain }) => {
     const hasClosed = vi.fn();
     const view = render(sheet(true, { hasClosed }));
+    cameIn();
     if (opensAgain) {
       advance(1000);
       view.rerender(sheet(false, { hasClosed }));
@@ -223,6 +234,7 @@ describe("Modal close requests", () => {
         {sheet(true, { onRequestClose: upper })}
       </>,
     );
+    cameIn();
     advance(1000);
     fireEvent.keyDown(window, { key: "Escape" });
     expect(upper).toHaveBeenCalledTimes(1);
@@ -297,6 +309,7 @@ describe("Modal and the browser's back button", () => {
   ])("pushes nothing when $name", ({ activation }) => {
     setUserActivation(activation);
     render(sheet(true, { onRequestClose: vi.fn() }));
+    cameIn();
     advance(1000);
     expect(history.state).toEqual({ page: sentinel });
   });
@@ -371,6 +384,7 @@ describe("Modal and the page behind it", () => {
     document.body.append(target);
     target.setAttribute("inert", "");
     const view = render(open(true, () => screen.getByRole("button", { name: "Behind" })));
+    cameIn();
     advance(1000);
     view.rerender(open(false, () => screen.getByRole("button", { name: "Behind" })));
     nextFrame();
@@ -385,6 +399,7 @@ describe("Modal and the page behind it", () => {
     { name: "Shift+Tab on the panel itself goes to the last", from: undefined, shift: true, to: "Last" },
   ])("keeps Tab inside the panel: $name", ({ from, shift, to }) => {
     render(open(true));
+    cameIn();
     advance(1000);
     const start = from ? screen.getByRole("button", { name: from }) : screen.getByRole("dialog");
     start.focus();

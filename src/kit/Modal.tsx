@@ -80,8 +80,8 @@ function waitFor(ms: number, onDone: () => void): StyleMotion {
  * until its closing slide has finished.
  */
 export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panelClassName, focusOnClose, children, ...labels }: ModalProps) {
-  // Created open, it is built with its creator and placed at once: there is no tap in flight to wait for.
-  const [phase, setPhase] = useState<Phase>(visible ? "placing" : "hidden");
+  // Created open, it dims at once: there is no tap in flight to wait for.
+  const [phase, setPhase] = useState<Phase>(visible ? "dimming" : "hidden");
   const rootRef = useRef<HTMLDivElement>(null);
   const dimRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);

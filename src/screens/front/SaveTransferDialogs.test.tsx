@@ -8,6 +8,7 @@ import { recordsKeys } from "../../state/recordsStore";
 import { replacedKey, transferMessages } from "../../state/saveTransfer";
 import { createMemoryStorage, type MemoryStorage } from "../../state/storage";
 import { startGame } from "../../state/turnCommands";
+import { modalsCameIn } from "../../testing/render";
 import { GameServicesContext, gameServicesOf } from "../gameServices";
 import { TitleScreen } from "./TitleScreen";
 
@@ -47,7 +48,8 @@ async function exportedCode(storage: MemoryStorage): Promise<string> {
 async function openImport(storage: MemoryStorage) {
   const opened = renderTitle(storage);
   fireEvent.click(screen.getByRole("button", { name: "Import" }));
-  const dialog = await screen.findByRole("dialog");
+  await modalsCameIn();
+  const dialog = screen.getByRole("dialog");
   return { ...opened, dialog };
 }
 

@@ -47,17 +47,20 @@ function candidate(name: string, overrides: Partial<HeroRecord> = {}): HeroRecor
   return heroRecord({ heroId: "", name, status: HeroStatus.Interviewing, ...overrides });
 }
 
-/** The report placed for its first frame, unseen, and starting to slide in. */
-function pastPlacing() {
-  act(() => {
-    vi.advanceTimersToNextFrame();
-  });
+/** The report created open comes in: it dims the screen, is built in the next frame, then starts to slide and takes focus. */
+function cameIn() {
+  for (let frame = 0; frame < 3; frame++) {
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(0);
+    });
+  }
 }
 
 /** Renders the report and records every action that reaches the reducers, in order. */
 function renderReport(preloadedState: GameTree) {
   const view = renderWithProviders(<MidTurnModal />, { preloadedState });
-  pastPlacing();
+  cameIn();
   const actions: UnknownAction[] = [];
   view.store.replaceReducer((state, action) => {
     if (!action.type.startsWith("@@")) actions.push(action);
@@ -219,7 +222,7 @@ describe("what the report lists", () => {
     const turnButton = document.createElement("button");
     document.body.append(turnButton);
     renderWithProviders(<MidTurnModal focusOnClose={() => turnButton} />, { preloadedState: tree({ interviews: [candidate("Nova")] }) });
-    pastPlacing();
+    cameIn();
     const accept = screen.getByRole("button", { name: "Accept Nova" });
     fireEvent.click(accept);
     expect(accept.getAttribute("aria-pressed")).toBe("true");
@@ -384,6 +387,7 @@ describe("Start Next Turn", () => {
       </StrictMode>,
       { preloadedState: tree() },
     );
+    cameIn();
     expect(source).toHaveBeenCalledTimes(1);
     expect(quietPicture()).toBe("/assets/agency/epic-rambear.png");
   });

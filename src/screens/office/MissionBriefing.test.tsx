@@ -7,7 +7,7 @@ import { type GameTree, type HeroRecord, HeroSkills, HeroStatus, type InventoryI
 import { createSeededRandom, resetRandomSource, setRandomSource } from "../../rules/random";
 import { initialGameTree, rootReducer } from "../../state/store";
 import { heroRecord, inventoryItem, missionRecord } from "../../state/testFixtures";
-import { renderWithProviders } from "../../testing/render";
+import { modalsCameIn, renderWithProviders } from "../../testing/render";
 import { MissionBriefing, type SelectedMission } from "./MissionBriefing";
 
 const missionId = "5";
@@ -31,19 +31,22 @@ function carrying(heroId: string, itemId: string, shopItemKey: string): Inventor
   return inventoryItem({ itemId, shopItemKey, heroId, heroTechSlot: 0 });
 }
 
-function renderBriefing(mission: MissionRecord, roster: HeroRecord[], inventory: InventoryItem[] = []) {
+async function renderBriefing(mission: MissionRecord, roster: HeroRecord[], inventory: InventoryItem[] = []) {
   const closeModal = vi.fn();
   const unselectMission = vi.fn();
   const view = renderWithProviders(
     <MissionBriefing selected={{ missionId, mission }} visible closeModal={closeModal} unselectMission={unselectMission} />,
     { preloadedState: tree(roster, inventory, mission) },
   );
-  const reselect = (selected: SelectedMission | null) =>
+  const reselect = async (selected: SelectedMission | null) => {
     view.rerender(
       <Provider store={view.store}>
         <MissionBriefing selected={selected} visible={selected !== null} closeModal={closeModal} unselectMission={unselectMission} />
       </Provider>,
     );
+    await modalsCameIn();
+  };
+  await modalsCameIn();
   return { ...view, closeModal, unselectMission, reselect };
 }
 
@@ -87,9 +90,9 @@ afterEach(() => {
 });
 
 describe("the mission lines", () => {
-  it("shows the name, the types with the boss glyph in its colour, and the mission's own values with no hero", () => {
+  it("shows the name, the types with the boss glyph in its colour, and the mission's own values with no hero", async () => {
     const boss = missionRecord({ name: "The Final Reckoning", type1: MissionTypes.Choas, type2: MissionTypes.Combat, reward: 2_500_000, activeExpirationTurns: 5 });
-    renderBriefing(boss, [hero("0", "Ayla", HeroSkills.Tank)]);
+    await renderBriefing(boss, [hero("0", "Ayla", HeroSkills.Tank)]);
     expect(within(panel()).getByRole("heading", { level: 2 }).textContent).toBe("The Final Reckoning");
     const types = lineStartingWith(" Boss");
     expect(types.textContent).toBe(" Boss,  Combat");
@@ -107,8 +110,8 @@ describe("the mission lines", () => {
     { item: "wing_tips", type: MissionTypes.Combat, line: "Mission Length: ", struck: "4 days ", shown: "Mission Length: 4 days 2 days " },
     { item: "golden_gloves", type: MissionTypes.Stealth, line: "Reward: ", struck: "$100.0k ", shown: "Reward: $100.0k $150.0k " },
     { item: "wing_tips", type: MissionTypes.Stealth, line: "Mission Length: ", struck: null, shown: "Mission Length: 4 days " },
-  ])("$item on a $type mission: the old value struck through only when it changes", ({ item, type, line, struck, shown }) => {
-    renderBriefing(missionRecord({ type1: type, activeExpirationTurns: 4, reward: 100_000 }), [hero("0", "Ayla", HeroSkills.Invisibility, { tech: ["i"] })], [
+  ])("$item on a $type mission: the old value struck through only when it changes", async ({ item, type, line, struck, shown }) => {
+    await renderBriefing(missionRecord({ type1: type, activeExpirationTurns: 4, reward: 100_000 }), [hero("0", "Ayla", HeroSkills.Invisibility, { tech: ["i"] })], [
       carrying("0", "i", item),
     ]);
     const before = lineStartingWith(line).textContent;
@@ -123,8 +126,8 @@ describe("the mission lines", () => {
 });
 
 describe("the footer", () => {
-  it("has no summary and a disabled Continue while no hero is selected", () => {
-    renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank)]);
+  it("has no summary and a disabled Continue while no hero is selected", async () => {
+    await renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank)]);
     expect(within(panel()).queryByText(/Mission Alignment/)).toBeNull();
     expect(within(panel()).queryByText(/Total Reward/)).toBeNull();
     expect((screen.getByRole("button", { name: "Continue" }) as HTMLButtonElement).disabled).toBe(true);
@@ -147,14 +150,14 @@ describe("the footer", () => {
       items: [],
       shown: "Team <> Mission Alignment: 104%",
     },
-  ])("rounds the alignment up: $label", ({ heroes, items, shown }) => {
-    renderBriefing(missionRecord({ type1: MissionTypes.Peacekeeping, tier: 0 }), heroes, items);
+  ])("rounds the alignment up: $label", async ({ heroes, items, shown }) => {
+    await renderBriefing(missionRecord({ type1: MissionTypes.Peacekeeping, tier: 0 }), heroes, items);
     for (const { name } of heroes) press(name);
     expect(lineStartingWith("Team ").textContent).toBe(shown);
   });
 
-  it("nets the previewed reward against the team's upkeep after items over the previewed length", () => {
-    renderBriefing(missionRecord({ reward: 100_000, activeExpirationTurns: 3 }), [hero("0", "Ayla", HeroSkills.Tank, { upkeep: 110_000, tech: ["w"] })], [
+  it("nets the previewed reward against the team's upkeep after items over the previewed length", async () => {
+    await renderBriefing(missionRecord({ reward: 100_000, activeExpirationTurns: 3 }), [hero("0", "Ayla", HeroSkills.Tank, { upkeep: 110_000, tech: ["w"] })], [
       carrying("0", "w", "warp_bands"),
     ]);
     expect(within(row("Ayla")).getByText("Upkeep - $110.0k")).toBeTruthy();
@@ -169,10 +172,10 @@ describe("comment lines", () => {
   const names = ["Ayla", "Brann", "Cyd"];
   const lines = () => names.map(commentOf);
 
-  it("are redrawn only for a new mission and when the selection crosses between one hero and a team", () => {
+  it("are redrawn only for a new mission and when the selection crosses between one hero and a team", async () => {
     // Alone on tier 0, a Tank fits (0.9) and a Super Strength hero does not (0.15); together they fit.
     const mission = missionRecord({ type1: MissionTypes.Peacekeeping, tier: 0 });
-    const view = renderBriefing(mission, [hero("0", "Ayla", HeroSkills.Tank), hero("1", "Brann", HeroSkills.SuperStrength), hero("2", "Cyd", HeroSkills.Tank)]);
+    const view = await renderBriefing(mission, [hero("0", "Ayla", HeroSkills.Tank), hero("1", "Brann", HeroSkills.SuperStrength), hero("2", "Cyd", HeroSkills.Tank)]);
     const opening = lines();
     expect(soloStrong).toContain(opening[0]);
     expect(soloPoor).toContain(opening[1]);
@@ -199,8 +202,8 @@ describe("comment lines", () => {
 
     // A new tap starts over with no hero selected and fresh lines.
     press("Ayla");
-    view.reselect(null);
-    view.reselect({ missionId, mission: { ...mission } });
+    await view.reselect(null);
+    await view.reselect({ missionId, mission: { ...mission } });
     for (const name of names) expect(row(name).getAttribute("aria-pressed")).toBe("false");
     const reopened = lines();
     expect(soloStrong).toContain(reopened[0]);
@@ -209,9 +212,9 @@ describe("comment lines", () => {
 });
 
 describe("hero rows", () => {
-  it("show each hero's solo damage, then only the selected heroes' damage in the team outcome", () => {
+  it("show each hero's solo damage, then only the selected heroes' damage in the team outcome", async () => {
     const mission = missionRecord({ type1: MissionTypes.Peacekeeping, tier: 0 });
-    renderBriefing(mission, [hero("0", "Ayla", HeroSkills.Tank), hero("1", "Brann", HeroSkills.SuperStrength), hero("2", "Cyd", HeroSkills.Tank, { health: 50 })]);
+    await renderBriefing(mission, [hero("0", "Ayla", HeroSkills.Tank), hero("1", "Brann", HeroSkills.SuperStrength), hero("2", "Cyd", HeroSkills.Tank, { health: 50 })]);
     // Damage is 7 at alignment 1 and 82 at 0: 14.5 alone at 0.9, 70.75 at 0.15.
     expect([redWidth("Ayla"), redWidth("Brann"), redWidth("Cyd")]).toEqual([near(14.5), near(70.75), near(29)]);
     expect(row("Ayla").getAttribute("aria-pressed")).toBe("false");
@@ -228,15 +231,15 @@ describe("hero rows", () => {
     expect([redWidth("Ayla"), redWidth("Brann"), redWidth("Cyd")]).toEqual([near(12), near(12), 0]);
   });
 
-  it("show no red part for a hero whose item would restore more health than it has", () => {
-    renderBriefing(missionRecord({ type1: MissionTypes.Peacekeeping }), [hero("0", "Ayla", HeroSkills.SuperStrength, { health: 20, tech: ["k"] })], [
+  it("show no red part for a hero whose item would restore more health than it has", async () => {
+    await renderBriefing(missionRecord({ type1: MissionTypes.Peacekeeping }), [hero("0", "Ayla", HeroSkills.SuperStrength, { health: 20, tech: ["k"] })], [
       carrying("0", "k", "stronger_ankh"),
     ]);
     expect(redWidth("Ayla")).toBe(0);
   });
 
-  it("draw a carried item effective while its hero is not chosen and active once chosen", () => {
-    renderBriefing(missionRecord({ type1: MissionTypes.Stealth }), [hero("0", "Ayla", HeroSkills.Invisibility, { tech: ["w"] })], [carrying("0", "w", "wing_tips")]);
+  it("draw a carried item effective while its hero is not chosen and active once chosen", async () => {
+    await renderBriefing(missionRecord({ type1: MissionTypes.Stealth }), [hero("0", "Ayla", HeroSkills.Invisibility, { tech: ["w"] })], [carrying("0", "w", "wing_tips")]);
     const look = () => within(row("Ayla")).getByRole("img", { name: "Wing Tips" }).parentElement?.getAttribute("data-look");
     expect(look()).toBe("effective");
     press("Ayla");
@@ -245,8 +248,8 @@ describe("hero rows", () => {
 });
 
 describe("whole briefings", () => {
-  it("shows the empty state when every hero is away", () => {
-    renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank, { status: HeroStatus.Busy })]);
+  it("shows the empty state when every hero is away", async () => {
+    await renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank, { status: HeroStatus.Busy })]);
     expect(within(panel()).getByRole("heading", { name: "No Heroes Available" })).toBeTruthy();
     expect(within(panel()).getByText("All your heroes are out on missions right now!")).toBeTruthy();
     expect(screen.queryByRole("button", { name: named("Ayla") })).toBeNull();
@@ -254,10 +257,10 @@ describe("whole briefings", () => {
     expect(screen.getByRole("button", { name: "Cancel" })).toBeTruthy();
   });
 
-  it("shows a mission under way read-only: its heroes in stored order, no comments, items or red parts, Close only", () => {
+  it("shows a mission under way read-only: its heroes in stored order, no comments, items or red parts, Close only", async () => {
     const busy = { status: HeroStatus.Busy, activeMissionId: missionId };
     const mission = missionRecord({ status: MissionStatus.Active, heroIds: ["2", "9", "0"], reward: 0, activeExpirationTurns: 3, isRead: true });
-    const view = renderBriefing(
+    const view = await renderBriefing(
       mission,
       [hero("0", "Ayla", HeroSkills.Tank, { ...busy, tech: ["g"] }), hero("1", "Brann", HeroSkills.Tank), hero("2", "Cyd", HeroSkills.Tank, busy)],
       [carrying("0", "g", "golden_gloves")],
@@ -283,7 +286,7 @@ describe("sending a team", () => {
   it("hides the briefing at once and sends every chosen hero in tap order after the slide-out, once", async () => {
     vi.useFakeTimers();
     const roster = Array.from({ length: 10 }, (_, index) => hero(String(index), `Hero ${index}`, HeroSkills.Tank));
-    const view = renderBriefing(missionRecord({ activeExpirationTurns: 2 }), roster);
+    const view = await renderBriefing(missionRecord({ activeExpirationTurns: 2 }), roster);
     const sends: UnknownAction[] = [];
     view.store.replaceReducer((state, action) => {
       if (action.type.startsWith("activeAgency/selectHeroesForAvailableMission/")) sends.push(action);
@@ -307,7 +310,7 @@ describe("sending a team", () => {
 
   it("closes without sending on Cancel", async () => {
     vi.useFakeTimers();
-    const view = renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank)]);
+    const view = await renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank)]);
     press("Ayla");
     press("Cancel");
     expect(view.closeModal).toHaveBeenCalledTimes(1);
@@ -319,8 +322,8 @@ describe("sending a team", () => {
 describe("the odds sheet", () => {
   const oddsButton = () => within(panel()).getByRole("button", { name: "Odds" });
 
-  it("is offered only with a team, opens as a headed region above the rows, and leaves the alignment line as it was", () => {
-    renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank), hero("1", "Bo", HeroSkills.Invisibility, { health: 60 })]);
+  it("is offered only with a team, opens as a headed region above the rows, and leaves the alignment line as it was", async () => {
+    await renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank), hero("1", "Bo", HeroSkills.Invisibility, { health: 60 })]);
     expect(within(panel()).queryByRole("button", { name: "Odds" })).toBeNull();
     press("Ayla");
     expect(lineStartingWith("Team ").textContent).toBe("Team <> Mission Alignment: 90%");
@@ -349,8 +352,8 @@ describe("the odds sheet", () => {
     expect(within(panel()).queryByRole("region", { name: "Odds for this team" })).toBeNull();
   });
 
-  it("closes with the team and opens again on request", () => {
-    renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank)]);
+  it("closes with the team and opens again on request", async () => {
+    await renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank)]);
     press("Ayla");
     fireEvent.click(oddsButton());
     press("Ayla");
@@ -359,9 +362,9 @@ describe("the odds sheet", () => {
     expect(oddsButton().getAttribute("aria-expanded")).toBe("true");
   });
 
-  it("draws nothing from the game's stream", () => {
+  it("draws nothing from the game's stream", async () => {
     const draws = vi.fn(() => 0.5);
-    renderBriefing(missionRecord({ tier: 3, type1: MissionTypes.Stealth, type2: MissionTypes.Combat }), [hero("0", "Ayla", HeroSkills.Invisibility, { tech: ["p"] })], [
+    await renderBriefing(missionRecord({ tier: 3, type1: MissionTypes.Stealth, type2: MissionTypes.Combat }), [hero("0", "Ayla", HeroSkills.Invisibility, { tech: ["p"] })], [
       carrying("0", "p", "mysterious_pen"),
     ]);
     setRandomSource(draws);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initialGameTree } from "../../state/store";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
-import { renderWithProviders } from "../../testing/render";
+import { modalsCameIn, renderWithProviders } from "../../testing/render";
 import { MidTurnModal } from "./MidTurnModal";
 import { OfficeHeader } from "./OfficeHeader";
 
@@ -33,6 +33,7 @@ describe("a tap during a slide, when the page hides", () => {
 
   it("Start Next Turn in the report", async () => {
     const { store } = renderWithProviders(<MidTurnModal />, { preloadedState: officeTree(true) });
+    await modalsCameIn();
     fireEvent.click(within(screen.getByRole("dialog", { name: "Turn report" })).getByRole("button", { name: "Start Next Turn" }));
     await act(async () => vi.advanceTimersByTimeAsync(100));
     expect(store.getState().active.agency.isMidTurn).toBe(true);

@@ -4,7 +4,7 @@ import { type GameTree, type HeroRecord, HeroSkills, HeroStatus, type InventoryI
 import { selectHeroesForAvailableMission } from "../../../state/playerCommands";
 import { initialGameTree } from "../../../state/store";
 import { heroRecord, inventoryItem, missionRecord } from "../../../state/testFixtures";
-import { renderWithProviders } from "../../../testing/render";
+import { modalsCameIn, renderWithProviders } from "../../../testing/render";
 import { HeroScreen } from "./HeroScreen";
 import { pickerDropMs } from "./TechSelector";
 
@@ -32,6 +32,11 @@ function tree(heroes: HeroRecord[], items: InventoryItem[] = [], missions: Recor
 
 const renderPage = (state: GameTree) => renderWithProviders(<HeroScreen />, { preloadedState: state });
 const press = (name: string, scope: HTMLElement = document.body) => fireEvent.click(within(scope).getByRole("button", { name }));
+/** Presses a button that opens a modal, and lets the modal build its panel. */
+async function openModal(name: string) {
+  press(name);
+  await modalsCameIn();
+}
 const dialog = (name: string) => screen.getByRole("dialog", { name });
 const slotNames = (name: string) =>
   within(dialog(name))
@@ -80,9 +85,9 @@ describe("the grid", () => {
 });
 
 describe("the details", () => {
-  it("of a hero away: the mission's name, and every slot locked", () => {
+  it("of a hero away: the mission's name, and every slot locked", async () => {
     renderPage(tree([fortuna({ tech: ["9", null], maxTechSlots: 2 })], [shield]));
-    press("Fortuna, on a mission");
+    await openModal("Fortuna, on a mission");
     const panel = dialog("Fortuna");
     expect(within(panel).getByText("Status").parentElement?.textContent).toBe("Status Busy, Mission: Cyan Cyanide");
     expect(within(panel).getByText("Upkeep").parentElement?.textContent).toBe("Upkeep $30.0k");
@@ -97,16 +102,16 @@ describe("the details", () => {
   it.each([
     { way: "its close button", close: () => press("Close", dialog("Rambear")) },
     { way: "a tap outside", close: () => fireEvent.click(document.querySelector(".kit-modal__backdrop")!) },
-  ])("closes at once by $way", ({ close }) => {
+  ])("closes at once by $way", async ({ close }) => {
     renderPage(tree([rambear()]));
-    press("Rambear, at the base");
+    await openModal("Rambear, at the base");
     close();
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it("shows the record as it was at the tap, and a command refused meanwhile still closes the picker", async () => {
     const { store } = renderPage(tree([rambear()], [gloves()]));
-    press("Rambear, at the base");
+    await openModal("Rambear, at the base");
     // Sent away behind the open details: the grid follows, the details keep their copy.
     await act(async () => void store.dispatch(selectHeroesForAvailableMission({ missionId: "0", heroIds: ["0"] })));
     expect(screen.getByRole("button", { name: "Rambear, on a mission" })).toBeTruthy();
@@ -122,21 +127,21 @@ describe("the details", () => {
 });
 
 describe("the item picker", () => {
-  it("lists the unassigned item 7, then the held items 2 and 5", () => {
+  it("lists the unassigned item 7, then the held items 2 and 5", async () => {
     renderPage(
       tree(
         [rambear({ tech: ["5", null] }), lark({ tech: ["2"] })],
         [gloves({ itemId: "5", heroId: "0", heroTechSlot: 0 }), coin({ itemId: "7" }), inventoryItem({ itemId: "2", shopItemKey: "radiant_shield", heroId: "1", heroTechSlot: 0 })],
       ),
     );
-    press("Rambear, at the base");
+    await openModal("Rambear, at the base");
     press("Tech slot 2, empty");
     expect(pickerRowNames()).toEqual(["Lucky Coin", "Radiant Shield", "Golden Gloves"]);
   });
 
-  it("says the inventory is empty when every item is used up", () => {
+  it("says the inventory is empty when every item is used up", async () => {
     renderPage(tree([rambear()], [gloves({ isDestroyed: true })]));
-    press("Rambear, at the base");
+    await openModal("Rambear, at the base");
     press("Tech slot 1, empty");
     expect(screen.getByText("Inventory empty, buy items at the shop!")).toBeTruthy();
     expect(screen.queryByRole("button", { name: itemNamed("Golden Gloves") })).toBeNull();
@@ -144,7 +149,7 @@ describe("the item picker", () => {
 
   it("greys out an item carried by a hero away, shows who has it, and ignores presses on it", async () => {
     const { store } = renderPage(tree([rambear(), fortuna()], [shield]));
-    press("Rambear, at the base");
+    await openModal("Rambear, at the base");
     press("Tech slot 1, empty");
     const row = screen.getByRole("button", { name: itemNamed("Radiant Shield") });
     expect(row.getAttribute("aria-disabled")).toBe("true");
@@ -156,10 +161,10 @@ describe("the item picker", () => {
     expect(screen.getByTestId("tech-selector").hidden).toBe(false);
   });
 
-  it("closes without a command when the chosen slot is pressed again, and drops its list 300 ms later", () => {
+  it("closes without a command when the chosen slot is pressed again, and drops its list 300 ms later", async () => {
     vi.useFakeTimers();
     const { store } = renderPage(tree([rambear()], [gloves()]));
-    press("Rambear, at the base");
+    await openModal("Rambear, at the base");
     const before = store.getState();
     press("Tech slot 1, empty");
     press("Tech slot 2, empty");
@@ -212,7 +217,7 @@ describe("putting an item in a slot", () => {
     },
   ])("$move", async ({ heroes, items, slot, seen, links, larkTech }) => {
     const { store } = renderPage(tree(heroes, items));
-    press("Rambear, at the base");
+    await openModal("Rambear, at the base");
     press(slot);
     await choose("Golden Gloves");
 
@@ -232,8 +237,8 @@ describe("putting an item in a slot", () => {
 describe("firing", () => {
   it("asks first, then lets the hero go and hands their items back", async () => {
     const { store } = renderPage(tree([rambear({ tech: ["3", "4"] }), lark()], [gloves({ heroId: "0", heroTechSlot: 0 }), coin({ heroId: "0", heroTechSlot: 1 })]));
-    press("Rambear, at the base");
-    press("Fire Rambear");
+    await openModal("Rambear, at the base");
+    await openModal("Fire Rambear");
     expect(screen.queryByRole("dialog", { name: "Rambear" })).toBeNull();
     const confirmation = dialog("Firing Rambear");
     expect(within(confirmation).getByRole("heading", { name: "Firing Rambear" })).toBeTruthy();
@@ -244,7 +249,7 @@ describe("firing", () => {
     expect(screen.queryByRole("button", { name: /^Rambear/ })).toBeNull();
     expect(store.getState().active.heroRoster.roster["0"]).toMatchObject({ status: HeroStatus.Fired, tech: [null, null] });
 
-    press("The Lark, at the base");
+    await openModal("The Lark, at the base");
     press("Tech slot 1, empty");
     for (const name of ["Golden Gloves", "Lucky Coin"]) {
       const row = screen.getByRole("button", { name: itemNamed(name) });
@@ -257,11 +262,11 @@ describe("firing", () => {
     { way: "No", close: () => press("No", dialog("Firing Rambear")) },
     { way: "its close button", close: () => press("Close", dialog("Firing Rambear")) },
     { way: "a tap outside", close: () => fireEvent.click(document.querySelector(".kit-modal__backdrop")!) },
-  ])("is called off by $way", ({ close }) => {
+  ])("is called off by $way", async ({ close }) => {
     const { store } = renderPage(tree([rambear()]));
     const before = store.getState();
-    press("Rambear, at the base");
-    press("Fire Rambear");
+    await openModal("Rambear, at the base");
+    await openModal("Fire Rambear");
     close();
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(store.getState()).toBe(before);
@@ -270,8 +275,8 @@ describe("firing", () => {
   it("changes nothing for a hero away on a mission, although it is offered", async () => {
     const { store } = renderPage(tree([fortuna()], [shield]));
     const before = store.getState();
-    press("Fortuna, on a mission");
-    press("Fire Fortuna");
+    await openModal("Fortuna, on a mission");
+    await openModal("Fire Fortuna");
     await act(async () => press("Yes", dialog("Firing Fortuna")));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(store.getState()).toBe(before);

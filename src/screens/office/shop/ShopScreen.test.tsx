@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { GameTree } from "../../../model";
 import { initialGameTree } from "../../../state/store";
-import { renderWithProviders } from "../../../testing/render";
+import { modalsCameIn, renderWithProviders } from "../../../testing/render";
 import { ShopScreen } from "./ShopScreen";
 
 function shopTree(special: string[], basic: string[], money = 1_000_000): GameTree {
@@ -22,6 +22,11 @@ const headings = () => screen.getAllByRole("heading").map((heading) => heading.t
 /** A row is named by its item and price, then what the item does. */
 const row = (name: RegExp | string) => screen.getByRole("button", { name: typeof name === "string" ? (label: string) => label.startsWith(`${name}, `) : name });
 const details = () => screen.queryByRole("dialog");
+/** Taps a row that opens its details, and lets the details come in. */
+async function openDetails(row: HTMLElement) {
+  fireEvent.click(row);
+  await modalsCameIn();
+}
 
 describe("ShopScreen", () => {
   it.each([
@@ -43,7 +48,7 @@ describe("ShopScreen", () => {
     ]);
   });
 
-  it("with funds of 25,000 offers a $25k item and dims a $35k one, which cannot be opened", () => {
+  it("with funds of 25,000 offers a $25k item and dims a $35k one, which cannot be opened", async () => {
     renderShop([], ["revive_potion", "armored_willpower"], 25000);
     const affordable = row("Revive Potion, $25.0k");
     const dear = row("Armored Willpower, $35.0k");
@@ -54,7 +59,7 @@ describe("ShopScreen", () => {
 
     fireEvent.click(dear);
     expect(details()).toBeNull();
-    fireEvent.click(affordable);
+    await openDetails(affordable);
     expect(screen.getByRole("dialog", { name: "Revive Potion" })).toBeTruthy();
   });
 
@@ -68,9 +73,9 @@ describe("ShopScreen", () => {
     ["wing_tips", "Wing Tips", "Consumable (3 missions)"],
     ["revive_potion", "Revive Potion", "Consumable (1 mission)"],
     ["calming_aura", "Calming Aura", undefined],
-  ])("the details of %s read their price, uses and description", (key, name, uses) => {
+  ])("the details of %s read their price, uses and description", async (key, name, uses) => {
     renderShop([], [key]);
-    fireEvent.click(row(new RegExp(`^${name},`)));
+    await openDetails(row(new RegExp(`^${name},`)));
     const panel = screen.getByRole("dialog", { name });
     expect(within(panel).getByRole("heading", { level: 4 }).textContent).toBe(name);
     expect(within(panel).getByText(/^\$\d/)).toBeTruthy();
@@ -80,7 +85,7 @@ describe("ShopScreen", () => {
 
   it("Buy closes at once, takes the row off the shelf and charges its cost, once for a double tap", async () => {
     const { store } = renderShop([], ["lucky_coin", "wing_tips"], 100000);
-    fireEvent.click(row("Lucky Coin, $35.0k"));
+    await openDetails(row("Lucky Coin, $35.0k"));
     const buy = within(screen.getByRole("dialog")).getByRole("button", { name: "Buy" });
     act(() => {
       // Both taps land before React redraws.
@@ -99,7 +104,7 @@ describe("ShopScreen", () => {
 
   it("buying the last special item takes its heading away", async () => {
     renderShop(["stronger_ankh"], ["lucky_coin"]);
-    fireEvent.click(row("Stronger Ankh, $500.0k"));
+    await openDetails(row("Stronger Ankh, $500.0k"));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Buy" })));
     expect(headings()).toEqual(["Space Merchant", "Items"]);
   });
@@ -108,10 +113,10 @@ describe("ShopScreen", () => {
     ["Cancel", () => fireEvent.click(screen.getByRole("button", { name: "Cancel" }))],
     ["the back action", () => fireEvent.keyDown(window, { key: "Escape" })],
     ["a tap outside", () => fireEvent.click(document.querySelector(".kit-modal__backdrop")!)],
-  ])("%s closes the details at once and buys nothing", (_name, close) => {
+  ])("%s closes the details at once and buys nothing", async (_name, close) => {
     const { store } = renderShop([], ["lucky_coin"]);
     const before = store.getState();
-    fireEvent.click(row("Lucky Coin, $35.0k"));
+    await openDetails(row("Lucky Coin, $35.0k"));
     close();
     expect(details()).toBeNull();
     expect(store.getState()).toBe(before);
@@ -120,19 +125,19 @@ describe("ShopScreen", () => {
   it("dims a row the funds no longer cover once another item is bought", async () => {
     renderShop([], ["lucky_coin", "wing_tips"], 60000);
     expect(row("Wing Tips, $55.0k").getAttribute("aria-disabled")).toBeNull();
-    fireEvent.click(row("Lucky Coin, $35.0k"));
+    await openDetails(row("Lucky Coin, $35.0k"));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Buy" })));
     expect(row("Wing Tips, $55.0k").getAttribute("aria-disabled")).toBe("true");
   });
 
-  it("keeps running past an unknown key in the stock and a picture that fails to load", () => {
+  it("keeps running past an unknown key in the stock and a picture that fails to load", async () => {
     renderShop(["no_such_item"], ["constructor", "lucky_coin"]);
     expect(headings()).toEqual(["Space Merchant", "Items"]);
     const coin = row("Lucky Coin, $35.0k");
     const picture = coin.querySelector("img")!;
     fireEvent.error(picture);
     expect(coin.querySelector("img")).toBeNull();
-    fireEvent.click(coin);
+    await openDetails(coin);
     expect(screen.getByRole("dialog", { name: "Lucky Coin" })).toBeTruthy();
   });
 });
