@@ -379,6 +379,18 @@ describe("Modal and the page behind it", () => {
     expect(document.activeElement).toBe(behind);
   });
 
+  it("leaves focus on a control inside the panel that the player reached before the slide started", () => {
+    const view = render(open(false));
+    view.rerender(open(true));
+    nextFrame();
+    nextFrame();
+    const last = screen.getByRole("button", { name: "Last" });
+    last.focus();
+    nextFrame();
+    advance(20);
+    expect(document.activeElement).toBe(last);
+  });
+
   it("sends focus where its owner says on close, and leaves an element inert by others alone", () => {
     const target = document.createElement("button");
     document.body.append(target);

@@ -212,8 +212,10 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
     const previous = document.activeElement;
     const panel = panelRef.current;
     // Focusing makes the browser work out the new panel's style there and then; after its first frame
-    // has been drawn there is nothing left to work out.
-    const cancelFocus = afterFramePainted(() => panel?.focus({ preventScroll: true }));
+    // has been drawn there is nothing left to work out. Focus already moved inside stays where it is.
+    const cancelFocus = afterFramePainted(() => {
+      if (panel && !panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
+    });
     return () => {
       cancelFocus();
       const focused = document.activeElement;
