@@ -1,4 +1,4 @@
-import { memo, useMemo, useState, type CSSProperties } from "react";
+import { memo, startTransition, useCallback, useMemo, useState, type CSSProperties } from "react";
 import type { HeroRecord } from "../../../model";
 import { colors, EmptyStateShieldIcon, Text } from "../../../kit";
 import { useDeferredAppSelector } from "../../../state/hooks";
@@ -63,6 +63,8 @@ export function HeroScreen() {
   // The grid follows the heroes themselves; the page only whether there are any.
   const hasHeroes = useDeferredAppSelector((state) => selectListedHeroes(state).length > 0);
   const [openHero, setOpenHero] = useState<HeroInfo | null>(null);
+  // Opened as a transition, so the tap is drawn first and the page and the details render after it.
+  const openDetails = useCallback((heroInfo: HeroInfo) => startTransition(() => setOpenHero(heroInfo)), []);
   const [heroToFire, setHeroToFire] = useState<HeroInfo | null>(null);
 
   return (
@@ -78,7 +80,7 @@ export function HeroScreen() {
       </div>
       {hasHeroes ? (
         <div className="hero-screen__scroll">
-          <HeroGrid onOpen={setOpenHero} />
+          <HeroGrid onOpen={openDetails} />
         </div>
       ) : (
         <div className="hero-screen__empty">
