@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from "@testing-librar
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Button } from "./Button";
+import { modalsCameInOnFakeClock } from "../testing/render";
 import { Modal, ModalCloseButton, ModalScrollContent } from "./Modal";
 
 interface Handlers {
@@ -29,11 +30,6 @@ function nextFrame() {
   });
 }
 
-/** A modal created open comes in: it dims, is built in the next frame and starts to slide in the one after. */
-function cameIn() {
-  for (let frame = 0; frame < 3; frame++) nextFrame();
-}
-
 function backdrop(): HTMLElement {
   const element = document.querySelector<HTMLElement>(".kit-modal__backdrop");
   if (!element) throw new Error("no backdrop on screen");
@@ -48,7 +44,7 @@ function setUserActivation(isActive: boolean | undefined) {
 /** A modal that is fully open, past its opening slide. */
 function renderOpen(handlers: Handlers = {}, children?: ReactNode) {
   const view = render(sheet(true, handlers, children));
-  cameIn();
+  modalsCameInOnFakeClock();
   advance(1000);
   return view;
 }
@@ -182,7 +178,7 @@ describe("Modal closing", () => {
   ])("follows `visible` when $race", ({ opensAgain }) => {
     const hasClosed = vi.fn();
     const view = render(sheet(true, { hasClosed }));
-    cameIn();
+    modalsCameInOnFakeClock();
     if (opensAgain) {
       advance(1000);
       view.rerender(sheet(false, { hasClosed }));
@@ -234,7 +230,7 @@ describe("Modal close requests", () => {
         {sheet(true, { onRequestClose: upper })}
       </>,
     );
-    cameIn();
+    modalsCameInOnFakeClock();
     advance(1000);
     fireEvent.keyDown(window, { key: "Escape" });
     expect(upper).toHaveBeenCalledTimes(1);
@@ -309,7 +305,7 @@ describe("Modal and the browser's back button", () => {
   ])("pushes nothing when $name", ({ activation }) => {
     setUserActivation(activation);
     render(sheet(true, { onRequestClose: vi.fn() }));
-    cameIn();
+    modalsCameInOnFakeClock();
     advance(1000);
     expect(history.state).toEqual({ page: sentinel });
   });
@@ -396,7 +392,7 @@ describe("Modal and the page behind it", () => {
     document.body.append(target);
     target.setAttribute("inert", "");
     const view = render(open(true, () => screen.getByRole("button", { name: "Behind" })));
-    cameIn();
+    modalsCameInOnFakeClock();
     advance(1000);
     view.rerender(open(false, () => screen.getByRole("button", { name: "Behind" })));
     nextFrame();
@@ -411,7 +407,7 @@ describe("Modal and the page behind it", () => {
     { name: "Shift+Tab on the panel itself goes to the last", from: undefined, shift: true, to: "Last" },
   ])("keeps Tab inside the panel: $name", ({ from, shift, to }) => {
     render(open(true));
-    cameIn();
+    modalsCameInOnFakeClock();
     advance(1000);
     const start = from ? screen.getByRole("button", { name: from }) : screen.getByRole("dialog");
     start.focus();

@@ -52,14 +52,20 @@ function overlayRoot(): HTMLElement {
   return document.getElementById("overlay-root") ?? document.body;
 }
 
+/** A motion that only waits, for a panel that has nothing to move. */
+function waitFor(ms: number, onDone: () => void): StyleMotion {
+  const timer = setTimeout(onDone, ms);
+  return { cancel: () => clearTimeout(timer) };
+}
+
 /** A short fade of the panel, with `onDone` called `waitMs` after it started. */
 function fadeThenWait(panel: HTMLElement, to: string, previous: StyleMotion | undefined, waitMs: number, onDone: () => void): StyleMotion {
   const fade = animateStyle(panel, "opacity", to, reducedFadeMs, "linear", previous);
-  const timer = setTimeout(onDone, waitMs);
+  const wait = waitFor(waitMs, onDone);
   return {
     cancel: () => {
       fade.cancel();
-      clearTimeout(timer);
+      wait.cancel();
     },
   };
 }
@@ -67,12 +73,6 @@ function fadeThenWait(panel: HTMLElement, to: string, previous: StyleMotion | un
 function nextPhase(current: Phase, visible: boolean): Phase {
   if (visible) return current === "hidden" ? "dimming" : current === "closing" ? "opening" : current;
   return current === "hidden" ? "hidden" : "closing";
-}
-
-/** A motion that only waits, for a panel that has nothing to move. */
-function waitFor(ms: number, onDone: () => void): StyleMotion {
-  const timer = setTimeout(onDone, ms);
-  return { cancel: () => clearTimeout(timer) };
 }
 
 /**
@@ -196,17 +196,16 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
   // every tap and Tab stays in the panel. Released before focus goes back, below. The overlay root may
   // appear after a modal created with the app: the portal then moves, and this follows it.
   const container = overlayRoot();
-  const isOpen = phase === "opening" || phase === "open";
+  const isSeen = phase === "opening" || phase === "open";
   useEffect(() => {
-    if (!isOpen || !rootRef.current) return;
+    if (!isSeen || !rootRef.current) return;
     const release = inertOutside(rootRef.current);
     // A moved panel is a new element: focus that was in the old one is back on the page's body.
     if (document.activeElement === null || document.activeElement === document.body) panelRef.current?.focus({ preventScroll: true });
     return release;
-  }, [isOpen, container]);
+  }, [isSeen, container]);
 
   // Focus goes into the panel once it is seen and stays there; on close it goes back.
-  const isSeen = phase === "opening" || phase === "open";
   useEffect(() => {
     if (!isSeen) return;
     const previous = document.activeElement;

@@ -17,21 +17,30 @@ export function renderWithProviders(ui: ReactElement, { preloadedState }: { prel
 }
 
 /**
- * Lets a modal just asked in come in: it waits a frame before dimming (when shown again), dims for a
- * frame before it builds its panel, starts to slide a frame later and then takes focus. Follows
- * the clock in use.
+ * The frames a modal just asked in takes to come in: it waits one before dimming (when shown again),
+ * dims for one before it builds its panel, starts to slide in the next and then takes focus.
  */
+const modalFrames = 3;
+
+/** Lets a modal just asked in come in, under fake timers. */
+export function modalsCameInOnFakeClock() {
+  for (let frame = 0; frame < modalFrames; frame++) {
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(0);
+    });
+  }
+}
+
+/** Lets a modal just asked in come in, on whichever clock is in use. */
 export async function modalsCameIn() {
-  for (let frame = 0; frame < 3; frame++) {
-    if (vi.isFakeTimers()) {
-      act(() => {
-        vi.advanceTimersToNextFrame();
-        vi.advanceTimersByTime(0);
-      });
-    } else {
-      await act(async () => {
-        await new Promise<void>((resolve) => afterFrame(() => setTimeout(resolve, 0)));
-      });
-    }
+  if (vi.isFakeTimers()) {
+    modalsCameInOnFakeClock();
+    return;
+  }
+  for (let frame = 0; frame < modalFrames; frame++) {
+    await act(async () => {
+      await new Promise<void>((resolve) => afterFrame(() => setTimeout(resolve, 0)));
+    });
   }
 }

@@ -11,7 +11,7 @@ import { markRead } from "../../state/missionSlice";
 import { initialGameTree, rootReducer } from "../../state/store";
 import { heroOutcome, heroRecord, inventoryItem, missionRecord } from "../../state/testFixtures";
 import { endTurn } from "../../state/turnCommands";
-import { renderWithProviders } from "../../testing/render";
+import { modalsCameInOnFakeClock, renderWithProviders } from "../../testing/render";
 import { agentQMessages } from "./reportContents";
 import { MidTurnModal } from "./MidTurnModal";
 import saveV5 from "../../state/fixtures/save-v5.json";
@@ -47,20 +47,10 @@ function candidate(name: string, overrides: Partial<HeroRecord> = {}): HeroRecor
   return heroRecord({ heroId: "", name, status: HeroStatus.Interviewing, ...overrides });
 }
 
-/** The report created open comes in: it dims the screen, is built in the next frame, then starts to slide and takes focus. */
-function cameIn() {
-  for (let frame = 0; frame < 3; frame++) {
-    act(() => {
-      vi.advanceTimersToNextFrame();
-      vi.advanceTimersByTime(0);
-    });
-  }
-}
-
 /** Renders the report and records every action that reaches the reducers, in order. */
 function renderReport(preloadedState: GameTree) {
   const view = renderWithProviders(<MidTurnModal />, { preloadedState });
-  cameIn();
+  modalsCameInOnFakeClock();
   const actions: UnknownAction[] = [];
   view.store.replaceReducer((state, action) => {
     if (!action.type.startsWith("@@")) actions.push(action);
@@ -222,7 +212,7 @@ describe("what the report lists", () => {
     const turnButton = document.createElement("button");
     document.body.append(turnButton);
     renderWithProviders(<MidTurnModal focusOnClose={() => turnButton} />, { preloadedState: tree({ interviews: [candidate("Nova")] }) });
-    cameIn();
+    modalsCameInOnFakeClock();
     const accept = screen.getByRole("button", { name: "Accept Nova" });
     fireEvent.click(accept);
     expect(accept.getAttribute("aria-pressed")).toBe("true");
@@ -387,7 +377,7 @@ describe("Start Next Turn", () => {
       </StrictMode>,
       { preloadedState: tree() },
     );
-    cameIn();
+    modalsCameInOnFakeClock();
     expect(source).toHaveBeenCalledTimes(1);
     expect(quietPicture()).toBe("/assets/agency/epic-rambear.png");
   });
