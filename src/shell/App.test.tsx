@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
+import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { type GameTree, Screens } from "../model";
 import { initialGameTree, makeStore } from "../state/store";
@@ -21,7 +22,6 @@ describe("the app shell", () => {
     expect(container.querySelector(".app-root--empty")).not.toBeNull();
     await act(async () => ready());
     expect(screen.getByText("Start Game")).toBeTruthy();
-    expect(document.getElementById("overlay-root")).not.toBeNull();
   });
 
   it("starts the silent update check once the fonts are ready, with no overlay", async () => {
@@ -51,5 +51,16 @@ describe("the app shell", () => {
     const { container } = render(<App store={storeOn("Somewhere")} fontsReady={Promise.resolve()} />);
     await act(async () => {});
     expect(container.querySelector(".app-root")?.childElementCount).toBe(0);
+  });
+});
+
+describe("the page around the app", () => {
+  // An overlay inside the app's root would run the app's event handling twice for every tap in it.
+  it.each(["index.html", "kit.html"])("%s puts the overlay root in the frame beside the app's root", (file) => {
+    const page = new DOMParser().parseFromString(readFileSync(file, "utf8"), "text/html");
+    const overlay = page.getElementById("overlay-root");
+    const root = page.getElementById("root");
+    expect(overlay?.parentElement?.classList.contains("app-frame")).toBe(true);
+    expect(root?.parentElement).toBe(overlay?.parentElement);
   });
 });

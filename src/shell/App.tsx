@@ -119,7 +119,7 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
   }, [fontsPromise]);
 
   return (
-    <div className="app-frame">
+    <>
       {fontsLoaded ? (
         <Provider store={store}>
           <main className="app-root">
@@ -134,7 +134,6 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
             </ScreenErrorBoundary>
           </main>
           <SaveNotice status={saveStatus} />
-          <div id="overlay-root" />
           {unkeptSaves ? (
             <Suspense fallback={null}>
               <UnkeptSaveOffer texts={unkeptSaves.texts} onSettled={unkeptSaves.settle} />
@@ -153,6 +152,6 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
       <div className="app-portrait-hint" role="status">
         Turn your phone upright to play Quorvant Inc.
       </div>
-    </div>
+    </>
   );
 }

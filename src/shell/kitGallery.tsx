@@ -8,12 +8,9 @@ import "./App.css";
 void loadFonts().then(() => {
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
-      <div className="app-frame">
-        <main className="app-root" style={{ justifyContent: "flex-start", overflowY: "auto" }}>
-          <KitGallery />
-        </main>
-        <div id="overlay-root" />
-      </div>
+      <main className="app-root" style={{ justifyContent: "flex-start", overflowY: "auto" }}>
+        <KitGallery />
+      </main>
     </StrictMode>,
   );
 });
