@@ -63,9 +63,10 @@ export function HeroScreen() {
   // The grid follows the heroes themselves; the page only whether there are any.
   const hasHeroes = useDeferredAppSelector((state) => selectListedHeroes(state).length > 0);
   const [openHero, setOpenHero] = useState<HeroInfo | null>(null);
-  // Opened as a transition, so the tap is drawn first and the page and the details render after it.
+  // Dialogs open as a transition, so the tap is drawn first and the page and the dialog render after it.
   const openDetails = useCallback((heroInfo: HeroInfo) => startTransition(() => setOpenHero(heroInfo)), []);
   const [heroToFire, setHeroToFire] = useState<HeroInfo | null>(null);
+  const openFiring = useCallback((heroInfo: HeroInfo) => startTransition(() => setHeroToFire(heroInfo)), []);
 
   return (
     <div className="hero-screen" role="region" aria-label="Heroes" style={shipStrip}>
@@ -90,7 +91,7 @@ export function HeroScreen() {
           </Text>
         </div>
       )}
-      <HeroModal heroInfo={openHero} onHeroSelect={setOpenHero} onHeroFire={setHeroToFire} />
+      <HeroModal heroInfo={openHero} onHeroSelect={setOpenHero} onHeroFire={openFiring} />
       <HeroFiringModal heroInfo={heroToFire} onHeroFire={setHeroToFire} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useMemo, useRef, useState } from "react";
+import { memo, startTransition, useCallback, useId, useMemo, useRef, useState } from "react";
 import { ListItem, Text } from "../../../kit";
 import { stackList } from "../../../kit/stackList";
 import { findShopItem } from "../../../rules/items";
@@ -84,9 +84,10 @@ export function ShopScreen() {
   const [openKey, setOpenKey] = useState<string | null>(null);
   // Mirrors the open item at once, so that a second tap on "Buy" before the panel is gone buys nothing.
   const opened = useRef<string | null>(null);
+  // The details open as a transition, so the tap is drawn first and the panel renders after it.
   const open = useCallback((itemKey: string) => {
     opened.current = itemKey;
-    setOpenKey(itemKey);
+    startTransition(() => setOpenKey(itemKey));
   }, []);
   const unselect = useCallback(() => {
     opened.current = null;
