@@ -193,8 +193,8 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
 
   // From the slide on, the rest of the page is inert. Making it so restyles the whole page, so it is
   // done a piece per frame while the slide runs on the compositor; until then the dimmed backdrop takes
-  // every tap and Tab stays in the panel. Released before focus goes back, below. The overlay root may
-  // appear after a modal created with the app: the portal then moves, and this follows it.
+  // every tap and Tab stays in the panel. Released before focus goes back, below. On a page that draws
+  // its overlay root in the same render as a modal created open, the portal then moves, and this follows it.
   const container = overlayRoot();
   const isSeen = phase === "opening" || phase === "open";
   useEffect(() => {
