@@ -1,7 +1,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import axe from "axe-core";
 import { initialGameTree } from "../src/state/store";
-import { heroRecord } from "../src/state/testFixtures";
+import { heroRecord } from "../src/testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
 import { animationsDone, startFromSave, watchErrors } from "./fixtures";
 

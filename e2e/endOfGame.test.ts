@@ -1,5 +1,5 @@
 import { expect, test, type Page } from "@playwright/test";
-import { heroRecord } from "../src/state/testFixtures";
+import { heroRecord } from "../src/testing/records";
 import { fullHeroList } from "../src/rules/heroes";
 import { fullShopInventory } from "../src/rules/items";
 import type { GameTree, UnlocksState } from "../src/model";

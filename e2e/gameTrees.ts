@@ -1,5 +1,5 @@
 import { initialGameTree } from "../src/state/store";
-import { heroRecord, missionRecord } from "../src/state/testFixtures";
+import { heroRecord, missionRecord } from "../src/testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
 import type { GameTree, HeroRecord, MissionOutcome } from "../src/model";
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
 import { initialGameTree } from "../src/state/store";
-import { heroRecord, inventoryItem, missionRecord } from "../src/state/testFixtures";
+import { heroRecord, inventoryItem, missionRecord } from "../src/testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
 import type { GameTree, HeroRecord, InventoryItem } from "../src/model";
 import { animationsDone, replaceSaveAndReload, savedTree, startFromSave, watchErrors } from "./fixtures";

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { initialGameTree } from "../src/state/store";
-import { heroRecord, inventoryItem, missionRecord } from "../src/state/testFixtures";
+import { heroRecord, inventoryItem, missionRecord } from "../src/testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
 import type { GameTree, MissionRecord } from "../src/model";
 import { animationsDone, startFromSave, watchErrors } from "./fixtures";

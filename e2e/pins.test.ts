@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { initialGameTree } from "../src/state/store";
-import { heroRecord, missionRecord } from "../src/state/testFixtures";
+import { heroRecord, missionRecord } from "../src/testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
 import { startFromSave } from "./fixtures";
 

@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { initialGameTree } from "../src/state/store";
-import { heroOutcome, heroRecord, inventoryItem, missionRecord } from "../src/state/testFixtures";
+import { heroOutcome, heroRecord, inventoryItem, missionRecord } from "../src/testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
 import type { GameTree } from "../src/model";
 import { savedText, startFromSave, watchErrors } from "./fixtures";

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import { initialGameTree } from "../src/state/store";
-import { heroRecord } from "../src/state/testFixtures";
+import { heroRecord } from "../src/testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
 import type { GameTree } from "../src/model";
 import { animationsDone, savedTree, startFromSave, watchErrors } from "./fixtures";

@@ -10,11 +10,11 @@ import { initialGameTree } from "./state/initialTree";
 import { log } from "./state/log";
 import { openBrowserStorage } from "./state/storage";
 import type { AppStore } from "./state/store";
-import { createSeededRandom, setRandomSource } from "./rules/random";
+import { createSeededRandom, drawFrom } from "./rules/random";
 
 // `?seed=N` replays the same game from the same inputs: for bug reports and the browser journeys.
 const seed = new URLSearchParams(location.search).get("seed");
-if (seed !== null && /^\d+$/.test(seed)) setRandomSource(createSeededRandom(Number(seed)));
+const random = seed !== null && /^\d+$/.test(seed) ? drawFrom(createSeededRandom(Number(seed))) : undefined;
 
 // Which build ran, for a report read back from the log.
 log.info(`Quorvant Inc. ${buildIdentityLine()}`);
@@ -24,7 +24,7 @@ const fontsReady = loadFonts(firstScreenFonts);
 const storage = await openBrowserStorage();
 
 /** The restore and its checks, the rules and the commands come in a chunk of their own. */
-const openGame = () => import("./state/persistence").then((module) => module.createPersistedStore(storage));
+const openGame = () => import("./state/persistence").then((module) => module.createPersistedStore(storage, { store: { services: { random } } }));
 type Game = Awaited<ReturnType<typeof openGame>>;
 
 let game: Game | null = null;

@@ -6,7 +6,7 @@
  * Targets: 200 games/s or more; an end of turn under 2 ms; a save of a ~60 KB tree under 1 ms.
  */
 import { createAsyncThunk, type UnknownAction } from "@reduxjs/toolkit";
-import { createSeededRandom, setRandomSource } from "../src/rules/random";
+import { createSeededRandom, drawFrom } from "../src/rules/random";
 import { makeStore, rootReducer } from "../src/state/store";
 import type { GameTree } from "../src/model";
 import { deriveSeed, playGame, Session } from "./simulator";
@@ -151,8 +151,7 @@ function saveTimes(tree: GameTree, serialise: Serialise): { bytes: number; sampl
 
 async function endTurnTimes(trees: readonly GameTree[]): Promise<{ all: number[]; slowestTree: { turn: number; median: number } }> {
   const once = async (tree: GameTree, seed: number) => {
-    setRandomSource(createSeededRandom(seed));
-    const session = new Session(false, tree);
+    const session = new Session(false, tree, drawFrom(createSeededRandom(seed)));
     const started = performance.now();
     await session.endTurn();
     return performance.now() - started;

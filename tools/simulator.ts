@@ -5,9 +5,9 @@
  */
 import { GameCompletionStatus, type GameMode, type GameOverReason, type GameTree, type HeroRecord, type HeroSkills, HeroStatus, type MissionRecord, MissionStatus, MissionTypes, TurnTriggers } from "../src/model";
 import { findShopItem } from "../src/rules/items";
-import { missionTypeToHeroType } from "../src/rules/missions";
+import { missionTypeToHeroType, ordinaryTypes } from "../src/rules/missions";
 import { computeGameFigures, computeStars } from "../src/rules/rating";
-import { createSeededRandom, getRandomSource, mix32, setRandomSource, withSeed, type RandomSource } from "../src/rules/random";
+import { createSeededRandom, drawFrom, type DrawInt, mix32, seededDraw, type RandomSource } from "../src/rules/random";
 import { computeHeroDamage, computeMissionAlignment, modifyMissionDurationWithTech } from "../src/rules/resolution";
 import { acceptInterviewingAgent } from "../src/state/heroRosterSlice";
 import { assignItemToHero, buyItem, selectHeroesForAvailableMission } from "../src/state/playerCommands";
@@ -27,8 +27,9 @@ export class Session {
   readonly store: AppStore;
   private readonly queue: (() => Promise<void>)[] = [];
 
-  constructor(developmentChecks: boolean, preloadedState?: GameTree) {
-    this.store = makeStore({ preloadedState, developmentChecks, services: { schedule: (task) => void this.queue.push(task) } });
+  /** `random` is the game's stream; the platform's when none is given. */
+  constructor(developmentChecks: boolean, preloadedState?: GameTree, random?: DrawInt) {
+    this.store = makeStore({ preloadedState, developmentChecks, services: { schedule: (task) => void this.queue.push(task), random } });
   }
 
   get tree(): GameTree {
@@ -80,8 +81,6 @@ export interface Bot {
 // ---------------------------------------------------------------------------------------------
 // Reading the tree
 
-const ordinaryTypes = [MissionTypes.Stealth, MissionTypes.Combat, MissionTypes.Peacekeeping] as const;
-
 function covers(skill: HeroSkills, type: MissionTypes): boolean {
   return missionTypeToHeroType[type].includes(skill);
 }
@@ -108,7 +107,7 @@ function totalUpkeep(tree: GameTree): number {
 
 /** Briefing previews draw too (an item may flip a coin); they run on their own stream so the game's stays untouched. */
 function previewAlignment(team: readonly HeroRecord[], mission: MissionRecord, tree: GameTree): number {
-  return withSeed(0, "preview", () => computeMissionAlignment(team, mission, tree, true).heroToMissionAlignment);
+  return computeMissionAlignment(team, mission, tree, true, seededDraw(0, "preview")).heroToMissionAlignment;
 }
 
 function carries(hero: HeroRecord, tree: GameTree, predicate: (key: string) => boolean): boolean {
@@ -429,40 +428,34 @@ export interface GameResult extends GameOutcome {
 }
 
 export async function playGame({ mode, seed, bot: botName, developmentChecks = false, beforeEndTurn, onSession }: GameOptions): Promise<GameResult> {
-  const previousSource = getRandomSource();
-  setRandomSource(createSeededRandom(seed));
-  try {
-    const session = new Session(developmentChecks);
-    onSession?.(session);
-    const bot = createBot(botName, createSeededRandom(deriveSeed(seed, 1)));
-    await session.start(mode);
-    const turns = session.tree.active.agency.timeline.length;
-    for (let round = 0; session.tree.active.agency.gameStatus === GameCompletionStatus.Active; round++) {
-      if (round > turns) throw new Error(`Game with seed ${seed} is still running after ${round} rounds of a ${turns}-entry timeline`);
-      session.hire(bot.hire(session.tree));
-      if (!(await session.beginTurn())) throw new Error(`beginTurn was rejected in a running game (seed ${seed})`);
-      if (session.tree.active.agency.gameStatus !== GameCompletionStatus.Active) break;
-      await bot.playTurn(session);
-      beforeEndTurn?.(session.tree);
-      if (!(await session.endTurn())) throw new Error(`endTurn was rejected in a running game (seed ${seed})`);
-    }
-    const tree = session.tree;
-    const { agency } = tree.active;
-    const figures = computeGameFigures(tree);
-    return {
-      seed,
-      status: agency.gameStatus,
-      reason: agency.gameOverReason,
-      stars: computeStars(tree),
-      money: agency.money,
-      successes: figures.successes,
-      failures: figures.failures,
-      finalTurn: agency.currentTurn,
-      tree,
-    };
-  } finally {
-    setRandomSource(previousSource);
+  const session = new Session(developmentChecks, undefined, drawFrom(createSeededRandom(seed)));
+  onSession?.(session);
+  const bot = createBot(botName, createSeededRandom(deriveSeed(seed, 1)));
+  await session.start(mode);
+  const turns = session.tree.active.agency.timeline.length;
+  for (let round = 0; session.tree.active.agency.gameStatus === GameCompletionStatus.Active; round++) {
+    if (round > turns) throw new Error(`Game with seed ${seed} is still running after ${round} rounds of a ${turns}-entry timeline`);
+    session.hire(bot.hire(session.tree));
+    if (!(await session.beginTurn())) throw new Error(`beginTurn was rejected in a running game (seed ${seed})`);
+    if (session.tree.active.agency.gameStatus !== GameCompletionStatus.Active) break;
+    await bot.playTurn(session);
+    beforeEndTurn?.(session.tree);
+    if (!(await session.endTurn())) throw new Error(`endTurn was rejected in a running game (seed ${seed})`);
   }
+  const tree = session.tree;
+  const { agency } = tree.active;
+  const figures = computeGameFigures(tree);
+  return {
+    seed,
+    status: agency.gameStatus,
+    reason: agency.gameOverReason,
+    stars: computeStars(tree),
+    money: agency.money,
+    successes: figures.successes,
+    failures: figures.failures,
+    finalTurn: agency.currentTurn,
+    tree,
+  };
 }
 
 export interface RunOptions {

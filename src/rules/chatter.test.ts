@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import {
   getRandomSoloHeroThought,
   getRandomTeamHeroThought,
@@ -12,24 +12,16 @@ import {
   teamStrongFitThoughts,
   teamWeakFitThoughts,
 } from "./chatter";
-import { getRandomSource, setRandomSource, type RandomSource } from "./random";
+import { drawFrom, type DrawInt } from "./random";
 
-let previousSource: RandomSource;
-beforeEach(() => {
-  previousSource = getRandomSource();
-});
-afterEach(() => {
-  setRandomSource(previousSource);
-});
-
-/** A source that always returns `value` and counts how often it was asked. */
-function fixedSource(value: number): RandomSource & { calls: () => number } {
+/** Draws from a source that always returns `value`, counting how often it was asked. */
+function fixedDraw(value: number): DrawInt & { calls: () => number } {
   let calls = 0;
   return Object.assign(
-    () => {
+    drawFrom(() => {
       calls++;
       return value;
-    },
+    }),
     { calls: () => calls },
   );
 }
@@ -75,10 +67,10 @@ describe("band of an alignment", () => {
     [0, soloPoorFitThoughts, teamPoorFitThoughts],
     [-0.4, soloPoorFitThoughts, teamPoorFitThoughts],
   ])("an alignment of %f draws from its band's lists", (alignment, solo, team) => {
-    setRandomSource(fixedSource(firstPosition));
-    expect([getRandomSoloHeroThought(alignment), getRandomTeamHeroThought(alignment)]).toEqual([solo[0], team[0]]);
-    setRandomSource(fixedSource(lastPosition));
-    expect([getRandomSoloHeroThought(alignment), getRandomTeamHeroThought(alignment)]).toEqual([solo[solo.length - 1], team[team.length - 1]]);
+    const first = fixedDraw(firstPosition);
+    expect([getRandomSoloHeroThought(alignment, first), getRandomTeamHeroThought(alignment, first)]).toEqual([solo[0], team[0]]);
+    const last = fixedDraw(lastPosition);
+    expect([getRandomSoloHeroThought(alignment, last), getRandomTeamHeroThought(alignment, last)]).toEqual([solo[solo.length - 1], team[team.length - 1]]);
   });
 });
 
@@ -86,10 +78,9 @@ describe("selectRandomStatement", () => {
   it("maps each draw to its position in the list, one draw per line", () => {
     const lines = ["a", "b", "c", "d"];
     const picked = lines.map((_line, position) => {
-      const source = fixedSource((position + 0.5) / lines.length);
-      setRandomSource(source);
-      const line = selectRandomStatement(lines);
-      expect(source.calls()).toBe(1);
+      const draw = fixedDraw((position + 0.5) / lines.length);
+      const line = selectRandomStatement(lines, draw);
+      expect(draw.calls()).toBe(1);
       return line;
     });
     expect(picked).toEqual(lines);
@@ -100,8 +91,7 @@ describe("selectRandomStatement", () => {
     const samples = 1400;
     const counts = new Map<string, number>();
     for (let i = 0; i < samples; i++) {
-      setRandomSource(fixedSource((i + 0.5) / samples));
-      const line = selectRandomStatement(teamFairFitThoughts);
+      const line = selectRandomStatement(teamFairFitThoughts, fixedDraw((i + 0.5) / samples));
       counts.set(line, (counts.get(line) ?? 0) + 1);
     }
     expect(counts.get("We can do it")).toBe(200);

@@ -3,7 +3,7 @@
  * effect; they tell the player at a glance how well a choice fits the mission. Lines stay exactly as
  * written, slips included.
  */
-import { randomInt } from "./random";
+import type { DrawInt } from "./random";
 
 /** Going alone, alignment 0.85 or more. */
 export const soloStrongFitThoughts: readonly string[] = [
@@ -146,16 +146,16 @@ function bandOf(bands: ThoughtBands, alignment: number): readonly string[] {
 }
 
 /** One entry, every position equally likely, so a line that stands twice comes up twice as often. */
-export function selectRandomStatement(lines: readonly string[]): string {
-  return lines[randomInt(0, lines.length - 1)];
+export function selectRandomStatement(lines: readonly string[], draw: DrawInt): string {
+  return lines[draw(0, lines.length - 1)];
 }
 
 /** What a hero thinks of going alone, from that hero's own alignment with the mission. */
-export function getRandomSoloHeroThought(alignment: number): string {
-  return selectRandomStatement(bandOf(soloThoughts, alignment));
+export function getRandomSoloHeroThought(alignment: number, draw: DrawInt): string {
+  return selectRandomStatement(bandOf(soloThoughts, alignment), draw);
 }
 
 /** What a hero thinks of the selected team, from the team's alignment with the mission. */
-export function getRandomTeamHeroThought(alignment: number): string {
-  return selectRandomStatement(bandOf(teamThoughts, alignment));
+export function getRandomTeamHeroThought(alignment: number, draw: DrawInt): string {
+  return selectRandomStatement(bandOf(teamThoughts, alignment), draw);
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { pictureSizes } from "../assets/pictureSizes";
 import { MissionTypes } from "../model";
 import {
@@ -17,7 +17,8 @@ import {
   type ShopItemDefinitions,
   type ShopItemEffects,
 } from "./items";
-import { getRandomSource, setRandomSource, type RandomSource } from "./random";
+import type { DrawInt } from "./random";
+import { noDraw, scriptedDraw } from "../testing/draws";
 
 type SetName = "basic" | "basic, unlockable" | "heroic" | "heroic, unlockable";
 type Row = [key: string, name: string, cost: number, set: SetName, consumable: boolean, useCount: number, picture: string];
@@ -122,34 +123,11 @@ function definition(key: string): ShopItemDefinition {
   return found;
 }
 
-function align(key: string, alignment: number, mission: EffectMission, isPreview = false): number {
+function align(key: string, alignment: number, mission: EffectMission, isPreview = false, draw: DrawInt = noDraw): number {
   const effect = definition(key).computeMissionToHeroAlignment;
   if (!effect) throw new Error(`${key} has no alignment effect`);
-  return effect(alignment, hero, mission, isPreview).outcome;
+  return effect(alignment, hero, mission, isPreview, draw).outcome;
 }
-
-/** A source that hands out the given values in turn and counts how many were taken. */
-function scriptedSource(values: number[]): RandomSource & { calls: () => number } {
-  let taken = 0;
-  const source = () => {
-    if (taken >= values.length) throw new Error("more draws than expected");
-    return values[taken++];
-  };
-  return Object.assign(source, { calls: () => taken });
-}
-
-/** The source value for which randomInt(min, max) yields `value`. */
-function drawing(value: number, min: number, max: number): number {
-  return (value - min + 0.5) / (max - min + 1);
-}
-
-let previousSource: RandomSource;
-beforeEach(() => {
-  previousSource = getRandomSource();
-});
-afterEach(() => {
-  setRandomSource(previousSource);
-});
 
 describe("item catalogue", () => {
   function rowsOf(items: ShopItemDefinitions, set: SetName): Row[] {
@@ -267,21 +245,19 @@ describe("the Mysterious Pen", () => {
     ["does nothing when the odds are better than even", 0.51, false, 1, 0.51],
     ["never wins in a preview", 0.2, true, 1, 0.2],
   ])("%s", (_case, alignment, isPreview, flip, expected) => {
-    const source = scriptedSource([drawing(flip, 0, 1)]);
-    setRandomSource(source);
-    expect(align("mysterious_pen", alignment, combat, isPreview)).toBe(expected);
-    expect(source.calls()).toBe(1);
+    const draw = scriptedDraw([flip]);
+    expect(align("mysterious_pen", alignment, combat, isPreview, draw)).toBe(expected);
+    expect(draw.calls()).toBe(1);
   });
 
   it("flips a coin on every computation, whatever the mission and the odds", () => {
-    const source = scriptedSource([0.9, 0.9, 0.9, 0.1]);
-    setRandomSource(source);
-    align("mysterious_pen", 0.9, stealth);
-    align("mysterious_pen", 0.3, peacekeeping, true);
-    align("mysterious_pen", 0.3, combatThenPeacekeeping);
-    expect(source.calls()).toBe(3);
+    const draw = scriptedDraw([1, 1, 1, 0]);
+    align("mysterious_pen", 0.9, stealth, false, draw);
+    align("mysterious_pen", 0.3, peacekeeping, true, draw);
+    align("mysterious_pen", 0.3, combatThenPeacekeeping, false, draw);
+    expect(draw.calls()).toBe(3);
     // The fourth draw is tails: the same mission computed again does not win.
-    expect(align("mysterious_pen", 0.3, combatThenPeacekeeping)).toBe(0.3);
+    expect(align("mysterious_pen", 0.3, combatThenPeacekeeping, false, draw)).toBe(0.3);
   });
 });
 
@@ -361,11 +337,10 @@ describe("recruiting items", () => {
     ["crystalis_wand", "combat", 1, true],
     ["crystalis_wand", "peacekeeping", 51, false],
     ["crystalis_wand", "peacekeeping", 100, false],
-  ])("%s on a %s mission with a draw of %i recruits: %s", (key, mission, draw, recruits) => {
-    const source = scriptedSource([drawing(draw, 1, 100)]);
-    setRandomSource(source);
-    expect(definition(key).onMissionSuccess?.(missions[mission]).shouldRecruit).toBe(recruits);
-    expect(source.calls()).toBe(1);
+  ])("%s on a %s mission with a draw of %i recruits: %s", (key, mission, roll, recruits) => {
+    const draw = scriptedDraw([roll]);
+    expect(definition(key).onMissionSuccess?.(missions[mission], draw).shouldRecruit).toBe(recruits);
+    expect(draw.calls()).toBe(1);
   });
 });
 

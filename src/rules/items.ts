@@ -1,7 +1,7 @@
 import { deepFreeze, type HeroRecord, lookUp, type MissionRecord, MissionTypes } from "../model";
 import { getImage, type AssetPath, type ImageDescription } from "./images";
 import { pickByKeys } from "./catalogue";
-import { randomInt } from "./random";
+import type { DrawInt } from "./random";
 
 /** The parts of a mission record and a hero record that item effects are given. */
 export type EffectMission = Pick<MissionRecord, "type1" | "type2">;
@@ -9,11 +9,11 @@ export type EffectHero = Pick<HeroRecord, "heroId" | "skill" | "tech" | "health"
 
 /** What an item does; the mission rules call each effect at a fixed point. All are optional. */
 export interface ShopItemEffects {
-  computeMissionToHeroAlignment?(alignment: number, hero: EffectHero, mission: EffectMission, isPreview: boolean): { outcome: number };
+  computeMissionToHeroAlignment?(alignment: number, hero: EffectHero, mission: EffectMission, isPreview: boolean, draw: DrawInt): { outcome: number };
   onHeroDeath?(killed: boolean, health: number): { outcome: boolean; health: number };
   onHeroQuit?(quitting: boolean): { outcome: boolean };
   onHeroVibes?(irritated: boolean, quitting: boolean): { irritated: boolean; quit: boolean };
-  onMissionSuccess?(mission: EffectMission): { shouldRecruit: boolean };
+  onMissionSuccess?(mission: EffectMission, draw: DrawInt): { shouldRecruit: boolean };
   editMissionDuration?(mission: EffectMission, duration: number): { outcome: number };
   editMissionReward?(mission: EffectMission, reward: number): { outcome: number };
   calculateUpkeep?(upkeep: number): { outcome: number };
@@ -68,9 +68,9 @@ function revive(health: number): ShopItemEffects {
 /** Draws on every call, whatever the mission, so the draw order does not depend on the mission type. */
 function recruitChance(percent: number, types: readonly MissionTypes[] | null): ShopItemEffects {
   return {
-    onMissionSuccess: (mission) => {
-      const draw = randomInt(1, 100);
-      return { shouldRecruit: draw <= percent && (types === null || isOfType(mission, types)) };
+    onMissionSuccess: (mission, draw) => {
+      const roll = draw(1, 100);
+      return { shouldRecruit: roll <= percent && (types === null || isOfType(mission, types)) };
     },
   };
 }
@@ -87,8 +87,8 @@ const effects: Record<string, ShopItemEffects> = {
   mystic_sneaks: alignmentBoost([Stealth], 1.25, 0.25),
   mysterious_pen: {
     // A coin is flipped on every alignment computation, preview included; only a real one can win.
-    computeMissionToHeroAlignment: (alignment, _hero, _mission, isPreview) => {
-      const flip = randomInt(0, 1);
+    computeMissionToHeroAlignment: (alignment, _hero, _mission, isPreview, draw) => {
+      const flip = draw(0, 1);
       return { outcome: !isPreview && alignment <= 0.5 && flip === 1 ? 1 : alignment };
     },
   },

@@ -16,6 +16,9 @@ export const missionTypeToHeroType: Record<MissionTypes, readonly HeroSkill[]> =
   Choas: [HeroSkills.ShapeShifting, HeroSkills.Charm, HeroSkills.Teleportation, HeroSkills.Invisibility],
 };
 
+/** The three types a hero's skill can cover; the boss type is none of them, and bosses are scored on all three. */
+export const ordinaryTypes = [MissionTypes.Stealth, MissionTypes.Combat, MissionTypes.Peacekeeping] as const;
+
 /** Icon names; the kit draws them. */
 export type MissionIconName = "SpyIcon" | "ShieldIcon" | "SwordsIcon" | "BossQuestIcon";
 

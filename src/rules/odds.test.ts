@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type HeroRecord, HeroSkills, MissionOutcome, MissionTypes } from "../model";
 import { countsUseWhenCarried, fullShopInventory } from "./items";
 import { computeMissionOdds, type MissionOdds } from "./odds";
-import { getRandomSource, resetRandomSource, setRandomSource, withSeed } from "./random";
+import { type DrawInt, seededDraw } from "./random";
 import {
   computeEndOfMissionOutcomes,
   computeMissionOutcome,
@@ -36,10 +36,6 @@ function heroOdds(odds: MissionOdds, heroId: string) {
 function itemOdds(odds: MissionOdds, itemId: string) {
   return odds.items.find((entry) => entry.itemId === itemId);
 }
-
-afterEach(() => {
-  resetRandomSource();
-});
 
 // ---------------------------------------------------------------------------------------------
 
@@ -282,14 +278,12 @@ describe("items that change the running time, the reward or the upkeep", () => {
 });
 
 describe("drawing nothing", () => {
-  it("never calls the game's source and leaves it in place", () => {
-    const gameSource = vi.fn(() => 0.5);
-    setRandomSource(gameSource);
+  it("gives the same figures every time, drawing items included", () => {
     const state = agencyWith({ p: "mysterious_pen", w: "crystalis_wand", c: "somewhat_charming", a: "calming_aura" });
-    computeMissionOdds([hero("h1", Invisibility, ["p", "w"], 60), hero("h2", Charm, ["c", "a"])], mission(4, Peacekeeping, Stealth), state);
+    const team = [hero("h1", Invisibility, ["p", "w"], 60), hero("h2", Charm, ["c", "a"])];
+    const first = computeMissionOdds(team, mission(4, Peacekeeping, Stealth), state);
     computeMissionOdds([hero("h1", Invisibility, ["p", "w"], 60)], boss(), state);
-    expect(gameSource).not.toHaveBeenCalled();
-    expect(getRandomSource()).toBe(gameSource);
+    expect(computeMissionOdds(team, mission(4, Peacekeeping, Stealth), state)).toEqual(first);
   });
 
   it("knows every catalogue item's draws: each computes on every kind of mission", () => {
@@ -305,11 +299,11 @@ describe("drawing nothing", () => {
 // ---------------------------------------------------------------------------------------------
 
 /** A real send's rule calls, in its order; what the sampler counts. */
-function sendOnce(heroes: readonly HeroRecord[], m: ResolvedMission, state: ResolutionState) {
-  const { alignment } = computeMissionOutcome(heroes, m, state);
+function sendOnce(heroes: readonly HeroRecord[], m: ResolvedMission, state: ResolutionState, draw: DrawInt) {
+  const { alignment } = computeMissionOutcome(heroes, m, state, draw);
   const duration = modifyMissionDurationWithTech(m, heroes, state);
   const reward = modifyRewardWithTech(m, heroes, state);
-  const fates = computeEndOfMissionOutcomes(m, heroes.map((h) => [h.heroId, h] as const), state, false);
+  const fates = computeEndOfMissionOutcomes(m, heroes.map((h) => [h.heroId, h] as const), state, false, draw);
   const carried = [...techIterator(heroes, state)].filter(({ definition }) => countsUseWhenCarried(definition)).map(({ item }) => item.itemId);
   const used = new Set([...alignment.triggeredItemsIds, ...duration.triggeredItemIds, ...reward.triggeredItemIds, ...fates.triggeredItemIds, ...carried]);
   return { fates, used };
@@ -351,20 +345,19 @@ describe("a seeded sample of real sends", () => {
     const count = (key: string, happened: boolean) => {
       if (happened) counts.set(key, (counts.get(key) ?? 0) + 1);
     };
-    withSeed(17, m.type1, () => {
-      for (let i = 0; i < sends; i++) {
-        const { fates, used } = sendOnce(heroes, m, state);
-        count("success", fates.missionOutcome === MissionOutcome.Success);
-        for (const [heroId, outcome] of Object.entries(fates.heroOutcomes)) {
-          count(`${heroId} killed`, outcome.isKilled);
-          count(`${heroId} quitting`, outcome.isQuitting);
-          count(`${heroId} irritated`, outcome.isIrritated);
-          count(`${heroId} recruits`, outcome.doesRecruit);
-          count(`${heroId} health ${outcome.health}`, true);
-        }
-        for (const itemId of used) count(`${itemId} used`, true);
+    const draw = seededDraw(17, m.type1);
+    for (let i = 0; i < sends; i++) {
+      const { fates, used } = sendOnce(heroes, m, state, draw);
+      count("success", fates.missionOutcome === MissionOutcome.Success);
+      for (const [heroId, outcome] of Object.entries(fates.heroOutcomes)) {
+        count(`${heroId} killed`, outcome.isKilled);
+        count(`${heroId} quitting`, outcome.isQuitting);
+        count(`${heroId} irritated`, outcome.isIrritated);
+        count(`${heroId} recruits`, outcome.doesRecruit);
+        count(`${heroId} health ${outcome.health}`, true);
       }
-    });
+      for (const itemId of used) count(`${itemId} used`, true);
+    }
 
     const expected = new Map<string, number>([["success", odds.successChance]]);
     for (const figures of odds.heroes) {

@@ -6,13 +6,13 @@
  * fates), the running time and the reward, then each hero's fate and the roll, and on success the
  * recruit effects; the odds follow the same calls in the same order.
  */
-import { MissionTypes } from "../model";
-import { countsUseWhenCarried, type ShopItemDefinition, type ShopItemEffects } from "./items";
-import { getRandomSource, setRandomSource } from "./random";
+import { type MissionTypes } from "../model";
+import { countsUseWhenCarried, type ShopItemDefinition } from "./items";
+import { ordinaryTypes } from "./missions";
+import type { DrawInt } from "./random";
 import {
   baseAlignment,
   computeHeroDamage,
-  type DrawInt,
   failureChancePercent,
   foldItemEffects,
   heroesHaveBothSkillTypes,
@@ -99,13 +99,6 @@ export interface MissionOdds {
   items: ItemOdds[];
 }
 
-/** Items whose effect draws one whole number per call from this range. */
-const itemDraws: Readonly<Record<string, { effect: keyof ShopItemEffects; min: number; max: number }>> = {
-  mysterious_pen: { effect: "computeMissionToHeroAlignment", min: 0, max: 1 },
-  somewhat_charming: { effect: "onMissionSuccess", min: 1, max: 100 },
-  crystalis_wand: { effect: "onMissionSuccess", min: 1, max: 100 },
-};
-
 /** One path of draws and what it led to; it is taken one time in `ways`. */
 interface DrawPath<T> {
   value: T;
@@ -158,34 +151,6 @@ function merge(outcomes: readonly Weighted<number>[]): Weighted<number>[] {
   return [...byValue].map(([value, probability]) => ({ value, probability })).sort((a, b) => a.value - b.value);
 }
 
-/**
- * Item effects draw through the game's stream, so while the odds run, that stream is replaced by
- * one that serves only the values the enumeration chose and refuses any other draw: the game's own
- * source is never called, and an effect that starts drawing unannounced is caught.
- */
-type Serve = <R>(value: number, min: number, max: number, call: () => R) => R;
-
-function withScriptedStream<T>(run: (serve: Serve) => T): T {
-  const pending: number[] = [];
-  const previous = getRandomSource();
-  setRandomSource(() => {
-    const next = pending.shift();
-    if (next === undefined) throw new Error("An item effect drew a number the odds do not know of");
-    return next;
-  });
-  try {
-    return run((value, min, max, call) => {
-      // The middle of the value's share of [0, 1), so that `randomInt` returns exactly the value.
-      pending.push((value - min + 0.5) / (max - min + 1));
-      const result = call();
-      if (pending.length > 0) throw new Error("An item effect the odds expect to draw did not");
-      return result;
-    });
-  } finally {
-    setRandomSource(previous);
-  }
-}
-
 const fateKinds = { onHeroDeath: "death", onHeroQuit: "quit", onHeroVibes: "vibes" } as const;
 type FateKind = (typeof fateKinds)[keyof typeof fateKinds];
 
@@ -196,190 +161,180 @@ interface ItemStep {
 }
 
 export function computeMissionOdds(heroes: readonly ResolvedHero[], mission: ResolvedMission, state: ResolutionState): MissionOdds {
-  return withScriptedStream((serve) => {
-    /** Calls an item's effect, serving it the drawn value when it is one that draws. */
-    const callEffect = <R>(definition: ShopItemDefinition, effect: keyof ShopItemEffects, draw: DrawInt, call: () => R): R => {
-      const drawing = itemDraws[definition.key];
-      return drawing?.effect === effect ? serve(draw(drawing.min, drawing.max), drawing.min, drawing.max, call) : call();
-    };
-
-    const base = baseAlignment(heroes, mission);
-    const alignmentRun = (draw: DrawInt) => {
-      const steps: ItemStep[] = [];
-      const { value, triggeredItemIds } = foldItemEffects(heroes, state, base, (definition, alignment, hero, item) => {
-        const effect = definition.computeMissionToHeroAlignment;
-        if (!effect) return undefined;
-        const next = callEffect(definition, "computeMissionToHeroAlignment", draw, () => effect(alignment, hero, mission, false)).outcome;
-        if (next !== alignment) steps.push({ itemId: item.itemId, from: alignment, to: next });
-        return next;
-      });
-      return { value, triggeredItemIds, steps };
-    };
-    // The same computation is made twice in a send, each with its own draws.
-    const alignments = enumerateDraws(alignmentRun);
-
-    const foldSteps = (start: number, apply: (definition: ShopItemDefinition, value: number) => number | undefined) => {
-      const steps: ItemStep[] = [];
-      const folded = foldItemEffects(heroes, state, start, (definition, value, _hero, item) => {
-        const next = apply(definition, value);
-        if (next !== undefined && next !== value) steps.push({ itemId: item.itemId, from: value, to: next });
-        return next;
-      });
-      return { ...folded, steps };
-    };
-    const duration = foldSteps(mission.activeExpirationTurns ?? 1, (definition, turns) => definition.editMissionDuration?.(mission, turns).outcome);
-    const reward = foldSteps(mission.reward ?? 0, (definition, money) => definition.editMissionReward?.(mission, money).outcome);
-
-    // Each hero's chance of recruiting once the mission has succeeded; those draws come last.
-    const recruitByItem = new Map<string, number>();
-    const recruitGivenSuccess = heroes.map((hero) => {
-      let none = 1;
-      for (const { item, definition } of techIterator([hero], state)) {
-        const effect = definition.onMissionSuccess;
-        if (!effect) continue;
-        const recruits = enumerateDraws((draw) => callEffect(definition, "onMissionSuccess", draw, () => effect(mission)).shouldRecruit);
-        const p = chance(recruits, (value) => value);
-        recruitByItem.set(item.itemId, p);
-        none *= 1 - p;
-      }
-      return 1 - none;
+  const base = baseAlignment(heroes, mission);
+  const alignmentRun = (draw: DrawInt) => {
+    const steps: ItemStep[] = [];
+    const { value, triggeredItemIds } = foldItemEffects(heroes, state, base, (definition, alignment, hero, item) => {
+      const effect = definition.computeMissionToHeroAlignment;
+      if (!effect) return undefined;
+      const next = effect(alignment, hero, mission, false, draw).outcome;
+      if (next !== alignment) steps.push({ itemId: item.itemId, from: alignment, to: next });
+      return next;
     });
+    return { value, triggeredItemIds, steps };
+  };
+  // The same computation is made twice in a send, each with its own draws.
+  const alignments = enumerateDraws(alignmentRun);
 
-    const alignmentChanges = new Map<string, Map<string, Weighted<[number, number]>>>();
-    const fateChanges = new Map<string, Map<FateKind, number>>();
-    const addFateChange = (itemId: string, kind: FateKind, probability: number) => {
-      const kinds = fateChanges.get(itemId) ?? new Map<FateKind, number>();
-      kinds.set(kind, (kinds.get(kind) ?? 0) + probability);
-      fateChanges.set(itemId, kinds);
-    };
-    // Per item, the chance that the fates count it.
-    const inFates = new Map<string, number>();
+  const foldSteps = (start: number, apply: (definition: ShopItemDefinition, value: number) => number | undefined) => {
+    const steps: ItemStep[] = [];
+    const folded = foldItemEffects(heroes, state, start, (definition, value, _hero, item) => {
+      const next = apply(definition, value);
+      if (next !== undefined && next !== value) steps.push({ itemId: item.itemId, from: value, to: next });
+      return next;
+    });
+    return { ...folded, steps };
+  };
+  const duration = foldSteps(mission.activeExpirationTurns ?? 1, (definition, turns) => definition.editMissionDuration?.(mission, turns).outcome);
+  const reward = foldSteps(mission.reward ?? 0, (definition, money) => definition.editMissionReward?.(mission, money).outcome);
 
-    const runs = alignments.map(({ value: run, ways }) => {
-      const probability = 1 / ways;
-      for (const step of run.steps) {
-        const changes = alignmentChanges.get(step.itemId) ?? new Map<string, Weighted<[number, number]>>();
-        const key = `${step.from}>${step.to}`;
-        const entry = changes.get(key) ?? { value: [step.from, step.to], probability: 0 };
-        entry.probability += probability;
-        changes.set(key, entry);
-        alignmentChanges.set(step.itemId, changes);
+  // Each hero's chance of recruiting once the mission has succeeded; those draws come last.
+  const recruitByItem = new Map<string, number>();
+  const recruitGivenSuccess = heroes.map((hero) => {
+    let none = 1;
+    for (const { item, definition } of techIterator([hero], state)) {
+      const effect = definition.onMissionSuccess;
+      if (!effect) continue;
+      const recruits = enumerateDraws((draw) => effect(mission, draw).shouldRecruit);
+      const p = chance(recruits, (value) => value);
+      recruitByItem.set(item.itemId, p);
+      none *= 1 - p;
+    }
+    return 1 - none;
+  });
+
+  const alignmentChanges = new Map<string, Map<string, Weighted<[number, number]>>>();
+  const fateChanges = new Map<string, Map<FateKind, number>>();
+  const addFateChange = (itemId: string, kind: FateKind, probability: number) => {
+    const kinds = fateChanges.get(itemId) ?? new Map<FateKind, number>();
+    kinds.set(kind, (kinds.get(kind) ?? 0) + probability);
+    fateChanges.set(itemId, kinds);
+  };
+  // Per item, the chance that the fates count it.
+  const inFates = new Map<string, number>();
+
+  const runs = alignments.map(({ value: run, ways }) => {
+    const probability = 1 / ways;
+    for (const step of run.steps) {
+      const changes = alignmentChanges.get(step.itemId) ?? new Map<string, Weighted<[number, number]>>();
+      const key = `${step.from}>${step.to}`;
+      const entry = changes.get(key) ?? { value: [step.from, step.to], probability: 0 };
+      entry.probability += probability;
+      changes.set(key, entry);
+      alignmentChanges.set(step.itemId, changes);
+    }
+
+    const damage = computeHeroDamage(mission, run.value);
+    const failureChance = failureChancePercent(run.value, false);
+    const rolls = enumerateDraws((draw) => rollForSuccess(true, failureChance, draw));
+    const rollPasses = chance(rolls, (passed) => passed);
+    const fates = heroes.map((hero) => enumerateDraws((draw) => resolveHeroFate(hero, damage, state, draw)));
+
+    const untouched = new Map<string, number>();
+    fates.forEach((outcomes) => {
+      const itemIds = new Set(outcomes.flatMap(({ value }) => value.triggered.map(({ itemId }) => itemId)));
+      for (const itemId of itemIds) {
+        const clear = chance(outcomes, ({ triggered }) => !triggered.some((entry) => entry.itemId === itemId));
+        untouched.set(itemId, (untouched.get(itemId) ?? 1) * clear);
       }
-
-      const damage = computeHeroDamage(mission, run.value);
-      const failureChance = failureChancePercent(run.value, false);
-      const rolls = enumerateDraws((draw) => rollForSuccess(true, failureChance, draw));
-      const rollPasses = chance(rolls, (passed) => passed);
-      const fates = heroes.map((hero) => enumerateDraws((draw) => resolveHeroFate(hero, damage, state, draw)));
-
-      const untouched = new Map<string, number>();
-      fates.forEach((outcomes) => {
-        const itemIds = new Set(outcomes.flatMap(({ value }) => value.triggered.map(({ itemId }) => itemId)));
+      for (const [effect, kind] of Object.entries(fateKinds)) {
         for (const itemId of itemIds) {
-          const clear = chance(outcomes, ({ triggered }) => !triggered.some((entry) => entry.itemId === itemId));
-          untouched.set(itemId, (untouched.get(itemId) ?? 1) * clear);
+          const p = chance(outcomes, ({ triggered }) => triggered.some((entry) => entry.itemId === itemId && entry.effect === effect));
+          if (p > 0) addFateChange(itemId, kind, probability * p);
         }
-        for (const [effect, kind] of Object.entries(fateKinds)) {
-          for (const itemId of itemIds) {
-            const p = chance(outcomes, ({ triggered }) => triggered.some((entry) => entry.itemId === itemId && entry.effect === effect));
-            if (p > 0) addFateChange(itemId, kind, probability * p);
-          }
-        }
-      });
-      for (const [itemId, clear] of untouched) inFates.set(itemId, (inFates.get(itemId) ?? 0) + probability * (1 - clear));
-
-      const goneChances = fates.map((outcomes) => chance(outcomes, ({ fate }) => fate.killed || fate.quitting));
-      const survivorChance = 1 - goneChances.reduce((product, gone) => product * gone, 1);
-      const successChance = survivorChance * rollPasses;
-      const heroOdds = heroes.map(
-        (hero, index): HeroOdds => ({
-          heroId: hero.heroId,
-          killedChance: chance(fates[index], ({ fate }) => fate.killed),
-          quittingChance: chance(fates[index], ({ fate }) => fate.quitting),
-          irritatedChance: chance(fates[index], ({ fate }) => fate.irritated),
-          recruitChance: successChance * recruitGivenSuccess[index],
-          damage: [{ value: damage, probability: 1 }],
-          health: spreadOf(fates[index], ({ fate }) => Math.max(0, fate.health)),
-        }),
-      );
-      const branch: OddsBranch = {
-        probability,
-        alignment: run.value,
-        damage,
-        failureChance,
-        failingRolls: rolls.filter(({ value: passed }) => !passed).length,
-        survivorChance,
-        successChance,
-        heroes: heroOdds,
-      };
-      return branch;
+      }
     });
+    for (const [itemId, clear] of untouched) inFates.set(itemId, (inFates.get(itemId) ?? 0) + probability * (1 - clear));
 
-    // Runs that end on the same alignment go the same way from there on.
-    const branches: OddsBranch[] = [];
-    for (const run of runs) {
-      const same = branches.find((branch) => branch.alignment === run.alignment);
-      if (same) same.probability += run.probability;
-      else branches.push({ ...run });
-    }
-    const successChance = branches.reduce((sum, branch) => sum + branch.probability * branch.successChance, 0);
-
-    const heroOdds = heroes.map((hero, index): HeroOdds => {
-      const inBranches = branches.map((branch) => ({ odds: branch.heroes[index], p: branch.probability }));
-      const weigh = (figure: (odds: HeroOdds) => number) => inBranches.reduce((sum, { odds, p }) => sum + p * figure(odds), 0);
-      const spread = (figure: (odds: HeroOdds) => Weighted<number>[]) =>
-        merge(inBranches.flatMap(({ odds, p }) => figure(odds).map(({ value, probability }) => ({ value, probability: p * probability }))));
-      return {
+    const goneChances = fates.map((outcomes) => chance(outcomes, ({ fate }) => fate.killed || fate.quitting));
+    const survivorChance = 1 - goneChances.reduce((product, gone) => product * gone, 1);
+    const successChance = survivorChance * rollPasses;
+    const heroOdds = heroes.map(
+      (hero, index): HeroOdds => ({
         heroId: hero.heroId,
-        killedChance: weigh((odds) => odds.killedChance),
-        quittingChance: weigh((odds) => odds.quittingChance),
-        irritatedChance: weigh((odds) => odds.irritatedChance),
+        killedChance: chance(fates[index], ({ fate }) => fate.killed),
+        quittingChance: chance(fates[index], ({ fate }) => fate.quitting),
+        irritatedChance: chance(fates[index], ({ fate }) => fate.irritated),
         recruitChance: successChance * recruitGivenSuccess[index],
-        damage: spread((odds) => odds.damage),
-        health: spread((odds) => odds.health),
-      };
-    });
-
-    // Counted as used: the kept alignment, the running time, the reward, the fates, or carried for its upkeep.
-    const items: ItemOdds[] = [];
-    for (const { hero, item, definition } of techIterator(heroes, state)) {
-      const { itemId } = item;
-      if (items.some((listed) => listed.itemId === itemId)) continue;
-      const certain =
-        countsUseWhenCarried(definition) || duration.triggeredItemIds.includes(itemId) || reward.triggeredItemIds.includes(itemId);
-      const notKept = 1 - chance(alignments, ({ triggeredItemIds }) => triggeredItemIds.includes(itemId));
-      const useChance = certain ? 1 : 1 - notKept * (1 - (inFates.get(itemId) ?? 0));
-
-      const changes: ItemChange[] = [];
-      for (const { value: [from, to], probability } of alignmentChanges.get(itemId)?.values() ?? []) {
-        changes.push({ kind: "alignment", from, to, probability });
-      }
-      for (const [kind, steps] of [["duration", duration.steps], ["reward", reward.steps]] as const) {
-        for (const step of steps) if (step.itemId === itemId) changes.push({ kind, from: step.from, to: step.to, probability: 1 });
-      }
-      for (const [kind, probability] of fateChanges.get(itemId) ?? []) {
-        changes.push({ kind, probability });
-      }
-      const recruit = recruitByItem.get(itemId);
-      if (recruit !== undefined && recruit > 0 && successChance > 0) changes.push({ kind: "recruit", probability: successChance * recruit });
-
-      if (useChance > 0 || changes.length > 0) {
-        items.push({ itemId, shopItemKey: item.shopItemKey, heroId: hero.heroId, useChance, changes });
-      }
-    }
-
-    return {
+        damage: [{ value: damage, probability: 1 }],
+        health: spreadOf(fates[index], ({ fate }) => Math.max(0, fate.health)),
+      }),
+    );
+    const branch: OddsBranch = {
+      probability,
+      alignment: run.value,
+      damage,
+      failureChance,
+      failingRolls: rolls.filter(({ value: passed }) => !passed).length,
+      survivorChance,
       successChance,
-      alignment: breakdown(heroes, mission, base),
-      recordedAlignment: spreadOf(alignments, ({ value }) => value),
-      branches,
       heroes: heroOdds,
-      items,
+    };
+    return branch;
+  });
+
+  // Runs that end on the same alignment go the same way from there on.
+  const branches: OddsBranch[] = [];
+  for (const run of runs) {
+    const same = branches.find((branch) => branch.alignment === run.alignment);
+    if (same) same.probability += run.probability;
+    else branches.push({ ...run });
+  }
+  const successChance = branches.reduce((sum, branch) => sum + branch.probability * branch.successChance, 0);
+
+  const heroOdds = heroes.map((hero, index): HeroOdds => {
+    const inBranches = branches.map((branch) => ({ odds: branch.heroes[index], p: branch.probability }));
+    const weigh = (figure: (odds: HeroOdds) => number) => inBranches.reduce((sum, { odds, p }) => sum + p * figure(odds), 0);
+    const spread = (figure: (odds: HeroOdds) => Weighted<number>[]) =>
+      merge(inBranches.flatMap(({ odds, p }) => figure(odds).map(({ value, probability }) => ({ value, probability: p * probability }))));
+    return {
+      heroId: hero.heroId,
+      killedChance: weigh((odds) => odds.killedChance),
+      quittingChance: weigh((odds) => odds.quittingChance),
+      irritatedChance: weigh((odds) => odds.irritatedChance),
+      recruitChance: successChance * recruitGivenSuccess[index],
+      damage: spread((odds) => odds.damage),
+      health: spread((odds) => odds.health),
     };
   });
-}
 
-const ordinaryTypes = [MissionTypes.Stealth, MissionTypes.Combat, MissionTypes.Peacekeeping] as const;
+  // Counted as used: the kept alignment, the running time, the reward, the fates, or carried for its upkeep.
+  const items: ItemOdds[] = [];
+  for (const { hero, item, definition } of techIterator(heroes, state)) {
+    const { itemId } = item;
+    if (items.some((listed) => listed.itemId === itemId)) continue;
+    const certain =
+      countsUseWhenCarried(definition) || duration.triggeredItemIds.includes(itemId) || reward.triggeredItemIds.includes(itemId);
+    const notKept = 1 - chance(alignments, ({ triggeredItemIds }) => triggeredItemIds.includes(itemId));
+    const useChance = certain ? 1 : 1 - notKept * (1 - (inFates.get(itemId) ?? 0));
+
+    const changes: ItemChange[] = [];
+    for (const { value: [from, to], probability } of alignmentChanges.get(itemId)?.values() ?? []) {
+      changes.push({ kind: "alignment", from, to, probability });
+    }
+    for (const [kind, steps] of [["duration", duration.steps], ["reward", reward.steps]] as const) {
+      for (const step of steps) if (step.itemId === itemId) changes.push({ kind, from: step.from, to: step.to, probability: 1 });
+    }
+    for (const [kind, probability] of fateChanges.get(itemId) ?? []) {
+      changes.push({ kind, probability });
+    }
+    const recruit = recruitByItem.get(itemId);
+    if (recruit !== undefined && recruit > 0 && successChance > 0) changes.push({ kind: "recruit", probability: successChance * recruit });
+
+    if (useChance > 0 || changes.length > 0) {
+      items.push({ itemId, shopItemKey: item.shopItemKey, heroId: hero.heroId, useChance, changes });
+    }
+  }
+
+  return {
+    successChance,
+    alignment: breakdown(heroes, mission, base),
+    recordedAlignment: spreadOf(alignments, ({ value }) => value),
+    branches,
+    heroes: heroOdds,
+    items,
+  };
+}
 
 function breakdown(heroes: readonly ResolvedHero[], mission: ResolvedMission, base: number): AlignmentBreakdown {
   const skills = heroes.map((hero) => hero.skill);

@@ -1,73 +1,32 @@
 /**
- * The game's random sources; nothing else calls Math.random.
+ * Random streams; nothing else calls Math.random.
  *
- * Two streams, so that a seed and the player's commands replay the same game whatever the player
- * looks at:
- * - the game's stream (`randomInt`, `shuffle`, `drawSeed`): drawn only by the game's commands, by the
- *   handlers under `withSeed` from a seed those commands drew, and by the migrations of a restore.
- *   Tests, the simulator and `?seed=N` swap it for a seeded one.
- * - the cosmetic stream (`cosmeticRandomInt`, `withCosmeticSource`): everything drawn for looks only,
- *   such as the briefing's previews and comment lines, the report's picture and the loading lines.
- *   Rules shared with the game (a preview runs the resolution rules) run under `withCosmeticSource`,
- *   so they keep their own draw order without touching the game's stream.
+ * No stream lives in a module. Whoever draws is handed a `DrawInt`: the game's commands get the
+ * game's stream in their services, a reducer that draws makes one from the seed in its action
+ * (`seededDraw`), rules and item effects take the `draw` they are passed, and whatever is drawn for
+ * looks only (previews, comment lines, pictures, loading lines) comes from a cosmetic stream of its
+ * own. So a seed and the player's commands replay the same game whatever the player looks at.
  */
 export type RandomSource = () => number;
 
-let source: RandomSource = Math.random;
-
-export function setRandomSource(next: RandomSource): void {
-  source = next;
-}
-
-/** Back to the platform's own source for both streams, as at start-up. */
-export function resetRandomSource(): void {
-  source = Math.random;
-  cosmeticSource = Math.random;
-}
-
-export function getRandomSource(): RandomSource {
-  return source;
-}
-
 /** A uniform whole number from min to max, both included; one draw per call. */
-export function randomInt(min: number, max: number): number {
-  return Math.floor(source() * (max - min + 1) + min);
+export type DrawInt = (min: number, max: number) => number;
+
+/** Whole numbers from a source of [0, 1). */
+export function drawFrom(source: RandomSource): DrawInt {
+  return (min, max) => Math.floor(source() * (max - min + 1) + min);
 }
 
-/**
- * Draws for looks only (a loading line, a picture), from a source apart from the game's, so that
- * whatever the player looks at, a seeded game replays the same.
- */
-let cosmeticSource: RandomSource = Math.random;
-
-export function setCosmeticRandomSource(next: RandomSource): void {
-  cosmeticSource = next;
-}
-
-/** Like `randomInt`, from the cosmetic source. */
-export function cosmeticRandomInt(min: number, max: number): number {
-  return Math.floor(cosmeticSource() * (max - min + 1) + min);
-}
-
-/**
- * Runs `draw` with the cosmetic source standing in for the game's, then puts the game's back: for
- * rules that draw through `randomInt` but are run only to show something.
- */
-export function withCosmeticSource<T>(draw: () => T): T {
-  const previous = source;
-  source = cosmeticSource;
-  try {
-    return draw();
-  } finally {
-    source = previous;
-  }
+/** The platform's own stream: for a game that was given no seed, and for looks. */
+export function platformDraw(): DrawInt {
+  return drawFrom(Math.random);
 }
 
 /** A uniformly random permutation (Fisher–Yates); the input is left as it was. */
-export function shuffle<T>(list: readonly T[]): T[] {
+export function shuffle<T>(list: readonly T[], draw: DrawInt): T[] {
   const result = list.slice();
   for (let i = result.length - 1; i > 0; i--) {
-    const j = randomInt(0, i);
+    const j = draw(0, i);
     [result[i], result[j]] = [result[j], result[i]];
   }
   return result;
@@ -85,24 +44,17 @@ export function createSeededRandom(seed: number): RandomSource {
   };
 }
 
-/** A fresh 32-bit seed drawn from the current source; commands put one into the actions whose handlers draw. */
-export function drawSeed(): number {
-  return randomInt(0, 0xffffffff);
+/** A fresh 32-bit seed; commands put one into the actions whose handlers draw. */
+export function drawSeed(draw: DrawInt): number {
+  return draw(0, 0xffffffff);
 }
 
 /**
- * Runs `draw` with a generator made from `seed` and `stream`, then puts the previous source back.
- * Reducers use it so that their draws depend on the action alone; each slice names its own stream,
- * so two slices applying one payload do not see the same numbers.
+ * A stream made of `seed` and `stream`, for a reducer whose draws must depend on its action alone.
+ * Each branch names its own stream, so two branches applying one payload do not see the same numbers.
  */
-export function withSeed<T>(seed: number, stream: string, draw: () => T): T {
-  const previous = source;
-  source = createSeededRandom(mixSeed(seed, stream));
-  try {
-    return draw();
-  } finally {
-    source = previous;
-  }
+export function seededDraw(seed: number, stream: string): DrawInt {
+  return drawFrom(createSeededRandom(mixSeed(seed, stream)));
 }
 
 function mixSeed(seed: number, stream: string): number {

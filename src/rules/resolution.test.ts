@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { deepFreeze, type HeroRecord, HeroSkills, HeroStatus, MissionOutcome, MissionTypes } from "../model";
-import { resetRandomSource, setRandomSource } from "./random";
+import { drawFrom, type DrawInt } from "./random";
+import { noDraw } from "../testing/draws";
 import {
   calculateUpkeep,
   clampRange,
@@ -38,16 +39,19 @@ function team(heroes: readonly HeroRecord[]): (readonly [string, HeroRecord])[] 
   return heroes.map((h) => [h.heroId, h] as const);
 }
 
-// Draw control: each helper gives the u in [0, 1) that makes randomInt(min, max) return the value.
+// Draw control: each helper gives the u in [0, 1) that makes a draw from min to max return the value.
 const d10 = (value: number): number => (value - 0.5) / 10;
 const d100 = (value: number): number => (value - 0.5) / 100;
 const coin = (value: 0 | 1): number => (value + 0.5) / 2;
+
+/** The draw the rules are handed; `drawQueue` scripts it, and by default any draw fails. */
+let draw: DrawInt = noDraw;
 
 /** Serves the given u values in order and throws on any draw beyond them. */
 function drawQueue(...values: number[]) {
   const queue = [...values];
   let consumed = 0;
-  setRandomSource(() => {
+  draw = drawFrom(() => {
     const next = queue.shift();
     if (next === undefined) throw new Error(`unexpected random draw #${consumed + 1}`);
     consumed += 1;
@@ -60,8 +64,8 @@ function drawQueue(...values: number[]) {
   };
 }
 
-afterEach(() => {
-  resetRandomSource();
+beforeEach(() => {
+  draw = noDraw;
 });
 
 /**
@@ -145,25 +149,25 @@ describe("mission alignment", () => {
 
   it.each(baseRows)("tier $tier, $n heroes, types $cover: $shown", ({ tier, n, skill, shown }) => {
     drawQueue();
-    const result = computeMissionAlignment(squad(n, skill), mission(tier, Peacekeeping), agencyWith());
+    const result = computeMissionAlignment(squad(n, skill), mission(tier, Peacekeeping), agencyWith(), false, draw);
     expectShown(result.heroToMissionAlignment, shown);
     expect(result.triggeredItemsIds).toEqual([]);
   });
 
   it("a two-type mission covered on one type only scores the not-covered value, clamped for four heroes", () => {
     const heroes = [...squad(2, Invisibility, "s"), ...squad(2, Teleportation, "t")];
-    expectShown(computeMissionAlignment(heroes, mission(4, Stealth, Combat), agencyWith()).heroToMissionAlignment, "0.2");
+    expectShown(computeMissionAlignment(heroes, mission(4, Stealth, Combat), agencyWith(), false, draw).heroToMissionAlignment, "0.2");
   });
 
   it("covered teams of more than four go past the top of the range", () => {
-    expectShown(computeMissionAlignment(squad(5, Tank), mission(0, Peacekeeping), agencyWith()).heroToMissionAlignment, "1.0333");
+    expectShown(computeMissionAlignment(squad(5, Tank), mission(0, Peacekeeping), agencyWith(), false, draw).heroToMissionAlignment, "1.0333");
   });
 
   it.each([
     { tier: 0, shown: "0.15" },
     { tier: 4, shown: "0.05" },
   ])("an empty team gets the low end of the not-covered range on tier $tier", ({ tier, shown }) => {
-    expectShown(computeMissionAlignment([], mission(tier, Combat), agencyWith()).heroToMissionAlignment, shown);
+    expectShown(computeMissionAlignment([], mission(tier, Combat), agencyWith(), false, draw).heroToMissionAlignment, shown);
   });
 
   it.each([
@@ -177,11 +181,11 @@ describe("mission alignment", () => {
     { name: "five heroes of three groups", skills: [Tank, Healing, Invisibility, Teleportation, Sharpshooter], shown: "1.2667" },
   ])("boss: $name scores $shown", ({ skills, shown }) => {
     const heroes = skills.map((skill, i) => hero(`b${i}`, skill));
-    expectShown(computeMissionAlignment(heroes, boss(), agencyWith()).heroToMissionAlignment, shown);
+    expectShown(computeMissionAlignment(heroes, boss(), agencyWith(), false, draw).heroToMissionAlignment, shown);
   });
 
   it("boss: an empty team scores 0", () => {
-    expect(computeMissionAlignment([], boss(), agencyWith()).heroToMissionAlignment).toBeCloseTo(0, 12);
+    expect(computeMissionAlignment([], boss(), agencyWith(), false, draw).heroToMissionAlignment).toBeCloseTo(0, 12);
   });
 
   describe("item effects", () => {
@@ -191,7 +195,7 @@ describe("mission alignment", () => {
     ])("one hero's items act in slot order, each on the value left before it ($name)", ({ tech, shown, triggered }) => {
       const state = agencyWith({ shield: "radiant_shield", belt: "ammo_belt" });
       // Tier 2, not covered, alone: 0.1.
-      const result = computeMissionAlignment([hero("a", Invisibility, tech)], mission(2, Peacekeeping), state);
+      const result = computeMissionAlignment([hero("a", Invisibility, tech)], mission(2, Peacekeeping), state, false, draw);
       expectShown(result.heroToMissionAlignment, shown);
       expect(result.triggeredItemsIds).toEqual(triggered);
     });
@@ -201,11 +205,11 @@ describe("mission alignment", () => {
       const first = hero("a", Invisibility, [null, "shield"]);
       const second = hero("b", Invisibility, ["belt"]);
       // Tier 2, not covered, two heroes: 0.2125. Shield first: 0.265625, then the belt's floor 0.45.
-      const inOrder = computeMissionAlignment([first, second], mission(2, Peacekeeping), state);
+      const inOrder = computeMissionAlignment([first, second], mission(2, Peacekeeping), state, false, draw);
       expectShown(inOrder.heroToMissionAlignment, "0.45");
       expect(inOrder.triggeredItemsIds).toEqual(["shield", "belt"]);
       // Belt first: 0.45, then the shield 0.5625.
-      const reversed = computeMissionAlignment([second, first], mission(2, Peacekeeping), state);
+      const reversed = computeMissionAlignment([second, first], mission(2, Peacekeeping), state, false, draw);
       expectShown(reversed.heroToMissionAlignment, "0.5625");
       expect(reversed.triggeredItemsIds).toEqual(["belt", "shield"]);
     });
@@ -213,7 +217,7 @@ describe("mission alignment", () => {
     it("passes over empty slots, ids missing from the inventory and items missing from the catalogue", () => {
       const state = agencyWith({ shield: "radiant_shield", retired: "no_such_item", proto: "constructor" });
       const carrier = hero("a", Invisibility, [null, "ghost", "toString", "retired", "proto", "shield"]);
-      const result = computeMissionAlignment([carrier], mission(2, Peacekeeping), state);
+      const result = computeMissionAlignment([carrier], mission(2, Peacekeeping), state, false, draw);
       expectShown(result.heroToMissionAlignment, "0.25");
       expect(result.triggeredItemsIds).toEqual(["shield"]);
     });
@@ -222,7 +226,7 @@ describe("mission alignment", () => {
       const state = agencyWith({ c1: "diamond_cloak", c2: "diamond_cloak" });
       // Tier 0 Stealth, not covered, two heroes: 0.3 -> floor 0.45 -> 0.45 x 1.45.
       const heroes = [hero("a", Tank, ["c1"]), hero("b", Healing, ["c2"])];
-      const result = computeMissionAlignment(heroes, mission(0, Stealth), state);
+      const result = computeMissionAlignment(heroes, mission(0, Stealth), state, false, draw);
       expectShown(result.heroToMissionAlignment, "0.6525");
       expect(result.triggeredItemsIds).toEqual(["c1", "c2"]);
     });
@@ -231,7 +235,7 @@ describe("mission alignment", () => {
       const state = agencyWith({ shield: "radiant_shield", wrench: "the_devils_wrench" });
       // Four covering heroes on tier 0 score exactly 1; the wrench has nothing to act on.
       const heroes = [hero("a", Tank, ["shield", "wrench"]), ...squad(3, Healing)];
-      const result = computeMissionAlignment(heroes, mission(0, Peacekeeping), state);
+      const result = computeMissionAlignment(heroes, mission(0, Peacekeeping), state, false, draw);
       expect(result.heroToMissionAlignment).toBe(1);
       expect(result.triggeredItemsIds).toEqual([]);
     });
@@ -253,7 +257,7 @@ describe("mission alignment", () => {
     ])("$name", ({ key, m, skills, shown, marked }) => {
       drawQueue();
       const heroes = skills.map((skill, i) => hero(`h${i}`, skill, i === 0 ? ["item"] : []));
-      const result = computeMissionAlignment(heroes, m, agencyWith({ item: key }));
+      const result = computeMissionAlignment(heroes, m, agencyWith({ item: key }), false, draw);
       expectShown(result.heroToMissionAlignment, shown);
       expect(result.triggeredItemsIds).toEqual(marked ? ["item"] : []);
     });
@@ -270,7 +274,7 @@ describe("mission alignment", () => {
       // Tier 4, one Tank: 0.4, which the shield raises to 0.5.
       const heroes = [hero("a", skill, tech), ...squad(size - 1, skill, "x")];
       const state = agencyWith({ pen: "mysterious_pen", shield: "radiant_shield" });
-      const result = computeMissionAlignment(heroes, mission(tier, Peacekeeping), state, preview);
+      const result = computeMissionAlignment(heroes, mission(tier, Peacekeeping), state, preview, draw);
       expectShown(result.heroToMissionAlignment, shown);
       expect(result.triggeredItemsIds).toEqual(triggered);
       expect(draws.consumed).toBe(1);
@@ -319,7 +323,7 @@ describe("end of mission", () => {
       const members = heroes();
       const calm = Array.from({ length: fateDraws * members.length }, () => d10(1));
       const draws = drawQueue(...calm, d100(100));
-      const result = computeEndOfMissionOutcomes(m, team(members), agencyWith(items), false);
+      const result = computeEndOfMissionOutcomes(m, team(members), agencyWith(items), false, draw);
       expect(draws.consumed).toBe(calm.length + 1);
       for (const member of members) {
         expectExact(result.heroOutcomes[member.heroId].health, 100 - damage);
@@ -334,7 +338,7 @@ describe("end of mission", () => {
       { irritation: 1, quit: 1, isIrritated: false, isQuitting: false },
     ])("irritation is drawn before quitting, each above 5 (draws $irritation then $quit)", ({ irritation, quit, isIrritated, isQuitting }) => {
       const draws = drawQueue(d10(irritation), d10(quit), d100(100));
-      const { heroOutcomes } = computeEndOfMissionOutcomes(boss(), team([hero("a", Tank)]), agencyWith(), false);
+      const { heroOutcomes } = computeEndOfMissionOutcomes(boss(), team([hero("a", Tank)]), agencyWith(), false, draw);
       expect(heroOutcomes.a).toMatchObject({ isIrritated, isQuitting, isKilled: false, doesRecruit: false });
       expect(draws.consumed).toBe(3);
     });
@@ -342,7 +346,7 @@ describe("end of mission", () => {
     it("draws hero by hero in team order, then the roll", () => {
       const draws = drawQueue(d10(6), d10(5), d100(100));
       // Tier 4 Peacekeeping, two covering heroes: damage 45.75.
-      const { heroOutcomes, missionOutcome } = computeEndOfMissionOutcomes(mission(4, Peacekeeping), team(squad(2, Tank)), agencyWith(), false);
+      const { heroOutcomes, missionOutcome } = computeEndOfMissionOutcomes(mission(4, Peacekeeping), team(squad(2, Tank)), agencyWith(), false, draw);
       expect(heroOutcomes.h1.isIrritated).toBe(true);
       expect(heroOutcomes.h2.isIrritated).toBe(false);
       expect(missionOutcome).toBe(MissionOutcome.Success);
@@ -359,7 +363,7 @@ describe("end of mission", () => {
     ])("$name", ({ health, expected, isKilled }) => {
       drawQueue(d100(100));
       // Tier 0, one covering hero: alignment 0.9, damage 14.5.
-      const { heroOutcomes } = computeEndOfMissionOutcomes(mission(0, Peacekeeping), team([hero("a", Tank, [], { health })]), agencyWith(), false);
+      const { heroOutcomes } = computeEndOfMissionOutcomes(mission(0, Peacekeeping), team([hero("a", Tank, [], { health })]), agencyWith(), false, draw);
       expectExact(heroOutcomes.a.health, expected);
       expect(heroOutcomes.a.isKilled).toBe(isKilled);
     });
@@ -368,7 +372,7 @@ describe("end of mission", () => {
       drawQueue(d100(1));
       const skills = [Tank, Healing, Invisibility, Teleportation, Sharpshooter];
       const heroes = skills.map((skill, i) => hero(`b${i}`, skill, [], { health: 95 }));
-      const result = computeEndOfMissionOutcomes(boss(), team(heroes), agencyWith(), false);
+      const result = computeEndOfMissionOutcomes(boss(), team(heroes), agencyWith(), false, draw);
       // Alignment 1.2667: damage -13, and a negative failure chance that even roll 1 beats.
       expectShown(result.heroOutcomes.b0.health, "108");
       expect(result.missionOutcome).toBe(MissionOutcome.Success);
@@ -384,14 +388,14 @@ describe("end of mission", () => {
       { name: "an empty team has no survivor", m: mission(0, Peacekeeping), heroes: [], fates: [], expected: MissionOutcome.Fail },
     ])("$name", ({ m, heroes, fates, expected }) => {
       const draws = drawQueue(...fates, d100(100));
-      const result = computeEndOfMissionOutcomes(m, team(heroes), agencyWith(), false);
+      const result = computeEndOfMissionOutcomes(m, team(heroes), agencyWith(), false, draw);
       expect(result.missionOutcome).toBe(expected);
       expect(draws.consumed).toBe(fates.length + 1);
     });
 
     it("a hero can be killed and quitting at once", () => {
       drawQueue(d10(1), d10(9), d100(100));
-      const { heroOutcomes } = computeEndOfMissionOutcomes(boss(), team([hero("a", Tank, [], { health: 50 })]), agencyWith(), false);
+      const { heroOutcomes } = computeEndOfMissionOutcomes(boss(), team([hero("a", Tank, [], { health: 50 })]), agencyWith(), false, draw);
       expect(heroOutcomes.a).toEqual({ health: 0, isKilled: true, isQuitting: true, isIrritated: false, doesRecruit: false });
     });
   });
@@ -422,7 +426,7 @@ describe("end of mission", () => {
       { name: "a potion and a willpower each act on a killed, quitting hero", health: 60, tech: ["potion", "will"], fates: [1, 6], fate: { health: 1, isKilled: false, isQuitting: false }, triggered: ["potion", "will"] },
     ])("$name", ({ health, tech, fates, fate, triggered }) => {
       const draws = drawQueue(d10(fates[0]), d10(fates[1]), d100(100));
-      const result = computeEndOfMissionOutcomes(m, team([hero("a", Invisibility, tech, { health })]), agencyWith(items), false);
+      const result = computeEndOfMissionOutcomes(m, team([hero("a", Invisibility, tech, { health })]), agencyWith(items), false, draw);
       expect(result.heroOutcomes.a).toMatchObject(fate);
       expect(result.triggeredItemIds).toEqual(triggered);
       expect(draws.consumed).toBe(3);
@@ -430,7 +434,7 @@ describe("end of mission", () => {
 
     it("a saved hero is a survivor, so the mission can succeed", () => {
       drawQueue(d10(1), d10(1), d100(47));
-      const result = computeEndOfMissionOutcomes(m, team([hero("a", Invisibility, ["potion"], { health: 60 })]), agencyWith(items), false);
+      const result = computeEndOfMissionOutcomes(m, team([hero("a", Invisibility, ["potion"], { health: 60 })]), agencyWith(items), false, draw);
       expect(result.missionOutcome).toBe(MissionOutcome.Success);
     });
 
@@ -438,7 +442,7 @@ describe("end of mission", () => {
       drawQueue(d100(100));
       // Tier 0 Peacekeeping with two Tanks: damage 12, so both 5-health heroes die and are saved.
       const heroes = [hero("a", Tank, ["potion"], { health: 5 }), hero("b", Tank, ["ankh"], { health: 5 })];
-      const result = computeEndOfMissionOutcomes(mission(0, Peacekeeping), team(heroes), agencyWith(items), false);
+      const result = computeEndOfMissionOutcomes(mission(0, Peacekeeping), team(heroes), agencyWith(items), false, draw);
       expect(result.heroOutcomes.a.health).toBe(1);
       expect(result.heroOutcomes.b.health).toBe(30);
       expect(result.triggeredItemIds).toEqual(["potion", "ankh"]);
@@ -454,7 +458,7 @@ describe("end of mission", () => {
       { roll: 100, expected: MissionOutcome.Success },
     ])("alignment 0.9 (chance 4.999...) with roll $roll: $expected", ({ roll, expected }) => {
       const draws = drawQueue(d100(roll));
-      const result = computeEndOfMissionOutcomes(mission(0, Combat), team([hero("a", Sharpshooter)]), agencyWith(), false);
+      const result = computeEndOfMissionOutcomes(mission(0, Combat), team([hero("a", Sharpshooter)]), agencyWith(), false, draw);
       expect(result.missionOutcome).toBe(expected);
       expect(draws.consumed).toBe(1);
     });
@@ -464,14 +468,14 @@ describe("end of mission", () => {
     it("a team with a survivor always succeeds, yet the roll is still drawn", () => {
       // Boss alone: a failure chance of 46.67 outside a preview.
       const draws = drawQueue(d10(1), d10(1), d100(1));
-      const result = computeEndOfMissionOutcomes(boss(), team([hero("a", Tank)]), agencyWith(), true);
+      const result = computeEndOfMissionOutcomes(boss(), team([hero("a", Tank)]), agencyWith(), true, draw);
       expect(result.missionOutcome).toBe(MissionOutcome.Success);
       expect(draws.consumed).toBe(3);
     });
 
     it("a team without a survivor still fails", () => {
       const draws = drawQueue(d10(1), d10(1), d100(100));
-      const result = computeEndOfMissionOutcomes(boss(), team([hero("a", Tank, [], { health: 50 })]), agencyWith(), true);
+      const result = computeEndOfMissionOutcomes(boss(), team([hero("a", Tank, [], { health: 50 })]), agencyWith(), true, draw);
       expect(result.missionOutcome).toBe(MissionOutcome.Fail);
       expect(result.heroOutcomes.a.isKilled).toBe(true);
       expect(draws.consumed).toBe(3);
@@ -483,19 +487,19 @@ describe("end of mission", () => {
       const m = mission(3, Stealth, Combat);
 
       drawQueue(d10(1), d10(1), d100(100));
-      const preview = computeEndOfMissionOutcomes(m, team([carrier()]), agencyWith(items), true);
+      const preview = computeEndOfMissionOutcomes(m, team([carrier()]), agencyWith(items), true, draw);
       expect(preview.heroOutcomes.a).toMatchObject({ health: 1, isKilled: false });
       expect(preview.triggeredItemIds).toEqual(["potion", "potion", "gloves"]);
 
       drawQueue(d10(1), d10(1), d100(100));
-      const real = computeEndOfMissionOutcomes(m, team([carrier()]), agencyWith(items), false);
+      const real = computeEndOfMissionOutcomes(m, team([carrier()]), agencyWith(items), false, draw);
       expect(real.triggeredItemIds).toEqual(["potion"]);
     });
 
     it("the alignment's triggered items are not part of a real result", () => {
       drawQueue(d100(100));
       const m = mission(2, Peacekeeping);
-      const real = computeEndOfMissionOutcomes(m, team([hero("a", Tank, ["shield"])]), agencyWith({ shield: "radiant_shield" }), false);
+      const real = computeEndOfMissionOutcomes(m, team([hero("a", Tank, ["shield"])]), agencyWith({ shield: "radiant_shield" }), false, draw);
       expect(real.triggeredItemIds).toEqual([]);
       // 0.65 raised to 0.8125: damage 21.0625.
       expectExact(real.heroOutcomes.a.health, 78.9375);
@@ -507,7 +511,7 @@ describe("end of mission", () => {
       { name: "a preview flips the coin but ignores it", preview: true, queue: [coin(1), d10(1), d10(1), d100(1)], health: 23.625, triggered: ["pen"] },
     ])("the flag reaches the alignment: $name", ({ preview, queue, health, triggered }) => {
       const draws = drawQueue(...queue);
-      const result = computeEndOfMissionOutcomes(mission(3, Stealth, Combat), team([hero("a", Invisibility, ["pen"])]), agencyWith({ pen: "mysterious_pen" }), preview);
+      const result = computeEndOfMissionOutcomes(mission(3, Stealth, Combat), team([hero("a", Invisibility, ["pen"])]), agencyWith({ pen: "mysterious_pen" }), preview, draw);
       expectExact(result.heroOutcomes.a.health, health);
       expect(result.missionOutcome).toBe(MissionOutcome.Success);
       expect(result.triggeredItemIds).toEqual(triggered);
@@ -530,7 +534,7 @@ describe("end of mission", () => {
     ])("$name", ({ type, tech, recruitDraws, doesRecruit }) => {
       const draws = drawQueue(d100(100), ...recruitDraws.map(d100));
       const skill = type === Peacekeeping ? Tank : Sharpshooter;
-      const result = computeEndOfMissionOutcomes(mission(0, type), team([hero("a", skill, tech)]), agencyWith(items), false);
+      const result = computeEndOfMissionOutcomes(mission(0, type), team([hero("a", skill, tech)]), agencyWith(items), false, draw);
       expect(result.missionOutcome).toBe(MissionOutcome.Success);
       expect(result.heroOutcomes.a.doesRecruit).toBe(doesRecruit);
       expect(result.triggeredItemIds).toEqual([]);
@@ -541,7 +545,7 @@ describe("end of mission", () => {
       drawQueue(d100(100), d100(10), d100(90));
       // Tier 0 Peacekeeping with two Tanks: damage 12 kills the first.
       const heroes = [hero("a", Tank, ["wand"], { health: 5 }), hero("b", Tank, ["wand2"])];
-      const result = computeEndOfMissionOutcomes(mission(0, Peacekeeping), team(heroes), agencyWith(items), false);
+      const result = computeEndOfMissionOutcomes(mission(0, Peacekeeping), team(heroes), agencyWith(items), false, draw);
       expect(result.heroOutcomes.a).toMatchObject({ isKilled: true, doesRecruit: true });
       expect(result.heroOutcomes.b.doesRecruit).toBe(false);
     });
@@ -551,7 +555,7 @@ describe("end of mission", () => {
       { name: "a preview", preview: true, roll: 100 },
     ])("no recruiting draw is made after $name", ({ preview, roll }) => {
       const draws = drawQueue(d100(roll));
-      const result = computeEndOfMissionOutcomes(mission(0, Combat), team([hero("a", Sharpshooter, ["wand"])]), agencyWith(items), preview);
+      const result = computeEndOfMissionOutcomes(mission(0, Combat), team([hero("a", Sharpshooter, ["wand"])]), agencyWith(items), preview, draw);
       expect(result.heroOutcomes.a.doesRecruit).toBe(false);
       expect(draws.consumed).toBe(1);
     });
@@ -642,7 +646,7 @@ describe("worked examples", () => {
 
   it.each(rows)("$name: alignment $alignment, damage $damage", ({ m, heroes, items, alignment, triggered, damage }) => {
     drawQueue();
-    const result = computeMissionAlignment(heroes(), m, agencyWith(items));
+    const result = computeMissionAlignment(heroes(), m, agencyWith(items), false, draw);
     expectShown(result.heroToMissionAlignment, alignment);
     expect(result.triggeredItemsIds).toEqual(triggered);
     expectExact(computeHeroDamage(m, result.heroToMissionAlignment), damage);
@@ -659,7 +663,7 @@ describe("worked examples", () => {
         const members = heroes();
         const calm = Array.from({ length: fateDraws * members.length }, () => d10(1));
         const draws = drawQueue(...calm, d100(value));
-        const result = computeEndOfMissionOutcomes(m, team(members), agencyWith(items), false);
+        const result = computeEndOfMissionOutcomes(m, team(members), agencyWith(items), false, draw);
         expect(result.missionOutcome).toBe(expected);
         for (const member of members) expectExact(result.heroOutcomes[member.heroId].health, 100 - damage);
         expect(draws.consumed).toBe(calm.length + 1);
@@ -669,7 +673,7 @@ describe("worked examples", () => {
 
   it("tier 3 Stealth and Combat: a lone Invisibility hero at 60 health is killed, so even roll 100 fails", () => {
     const draws = drawQueue(d10(1), d10(1), d100(100));
-    const result = computeEndOfMissionOutcomes(mission(3, Stealth, Combat), team([hero("a", Invisibility, [], { health: 60 })]), agencyWith(), false);
+    const result = computeEndOfMissionOutcomes(mission(3, Stealth, Combat), team([hero("a", Invisibility, [], { health: 60 })]), agencyWith(), false, draw);
     expect(result.heroOutcomes.a).toEqual({ health: 0, isKilled: true, isQuitting: false, isIrritated: false, doesRecruit: false });
     expect(result.missionOutcome).toBe(MissionOutcome.Fail);
     expect(draws.consumed).toBe(3);
@@ -679,7 +683,7 @@ describe("worked examples", () => {
 describe("mission outcome", () => {
   it("is the real alignment of the team, with no hero outcomes", () => {
     drawQueue();
-    const result = computeMissionOutcome([hero("a", Tank, ["shield"])], mission(2, Peacekeeping), agencyWith({ shield: "radiant_shield" }));
+    const result = computeMissionOutcome([hero("a", Tank, ["shield"])], mission(2, Peacekeeping), agencyWith({ shield: "radiant_shield" }), draw);
     expectShown(result.alignment.heroToMissionAlignment, "0.8125");
     expect(result.alignment.triggeredItemsIds).toEqual(["shield"]);
     expect(result.heroOutcomes).toEqual({});
@@ -690,8 +694,8 @@ describe("mission outcome", () => {
     const heroes = [hero("a", Invisibility, ["pen"])];
     const state = agencyWith({ pen: "mysterious_pen" });
     const m = mission(3, Stealth, Combat);
-    const first = computeMissionOutcome(heroes, m, state);
-    const second = computeMissionOutcome(heroes, m, state);
+    const first = computeMissionOutcome(heroes, m, state, draw);
+    const second = computeMissionOutcome(heroes, m, state, draw);
     expect(first.alignment).toEqual({ heroToMissionAlignment: 1, triggeredItemsIds: ["pen"] });
     expectShown(second.alignment.heroToMissionAlignment, "0.075");
     expect(second.alignment.triggeredItemsIds).toEqual([]);
@@ -773,7 +777,7 @@ describe("reward", () => {
 
 describe("the rules leave their inputs unchanged", () => {
   it("across every operation, with items that act", () => {
-    setRandomSource(() => 0.99);
+    draw = drawFrom(() => 0.99);
     const state = agencyWith({
       potion: "revive_potion",
       will: "armored_willpower",
@@ -792,12 +796,12 @@ describe("the rules leave their inputs unchanged", () => {
     deepFreeze(m);
     deepFreeze(pairs);
 
-    computeMissionAlignment(heroes, m, state);
-    computeMissionAlignment(heroes, m, state, true);
+    computeMissionAlignment(heroes, m, state, false, draw);
+    computeMissionAlignment(heroes, m, state, true, draw);
     computeHeroDamage(m);
-    computeEndOfMissionOutcomes(m, pairs, state, false);
-    computeEndOfMissionOutcomes(m, pairs, state, true);
-    computeMissionOutcome(heroes, m, state);
+    computeEndOfMissionOutcomes(m, pairs, state, false, draw);
+    computeEndOfMissionOutcomes(m, pairs, state, true, draw);
+    computeMissionOutcome(heroes, m, state, draw);
     calculateUpkeep(heroes, state);
     modifyMissionDurationWithTech(m, heroes, state);
     modifyRewardWithTech(m, heroes, state);

@@ -1,7 +1,8 @@
 /**
  * How a mission goes: alignment, damage, every hero's fate, the outcome roll, upkeep, running time
- * and reward. Pure functions of their inputs apart from draws through `randomInt`, in a fixed order;
- * the same functions serve the real resolution and the briefing's previews (`isPreview`).
+ * and reward. Pure functions of their inputs and the `draw` they are handed, drawn in a fixed order;
+ * the same functions serve the real resolution (the game's stream), the briefing's previews
+ * (`isPreview`, a cosmetic stream) and the odds (a draw that walks every value).
  */
 import {
   type HeroOutcome,
@@ -11,12 +12,12 @@ import {
   MissionOutcome,
   type MissionRecord,
   type MissionResolution,
-  MissionTypes,
+  type MissionTypes,
 } from "../model";
 import { maxHeroHealth } from "./heroes";
 import { findShopItem, type EffectMission, type ShopItemDefinition } from "./items";
-import { missionTypeToHeroType } from "./missions";
-import { randomInt } from "./random";
+import { missionTypeToHeroType, ordinaryTypes } from "./missions";
+import type { DrawInt } from "./random";
 
 /** How well a team fits a mission (1 is a perfect fit) and the items whose effects changed it. */
 export interface MissionAlignment {
@@ -105,8 +106,6 @@ export function heroesHaveBothSkillTypes(skills: readonly HeroSkills[], mission:
   return covers(skills, mission.type1) && (mission.type2 == null || covers(skills, mission.type2));
 }
 
-const ordinaryTypes = [MissionTypes.Stealth, MissionTypes.Combat, MissionTypes.Peacekeeping] as const;
-
 /** The share of the three ordinary types the team covers; bosses are scored on it. */
 export function heroesHaveAllTypes(skills: readonly HeroSkills[]): number {
   return ordinaryTypes.filter((type) => covers(skills, type)).length / ordinaryTypes.length;
@@ -161,10 +160,11 @@ export function computeMissionAlignment(
   heroes: readonly ResolvedHero[],
   mission: ResolvedMission,
   state: ResolutionState,
-  isPreview = false,
+  isPreview: boolean,
+  draw: DrawInt,
 ): MissionAlignment {
   const { value, triggeredItemIds } = foldItemEffects(heroes, state, baseAlignment(heroes, mission), (definition, alignment, hero) =>
-    definition.computeMissionToHeroAlignment?.(alignment, hero, mission, isPreview).outcome,
+    definition.computeMissionToHeroAlignment?.(alignment, hero, mission, isPreview, draw).outcome,
   );
   return { heroToMissionAlignment: value, triggeredItemsIds: triggeredItemIds };
 }
@@ -177,9 +177,6 @@ export function computeHeroDamage(mission: Partial<Pick<MissionRecord, "heroToMi
 
 /** A draw of 1 to 10 above 5, one chance in two, decides irritation from 40 damage and quitting from 75. */
 const fateDraws = { irritationDamage: 40, quitDamage: 75, min: 1, max: 10, above: 5 } as const;
-
-/** Draws a whole number from min to max, both included: `randomInt` in the game. */
-export type DrawInt = (min: number, max: number) => number;
 
 /** A hero's fate at the end of a mission. */
 interface HeroFate {
@@ -250,15 +247,16 @@ export function computeEndOfMissionOutcomes(
   team: readonly (readonly [string, ResolvedHero])[],
   state: ResolutionState,
   isPreview: boolean,
+  draw: DrawInt,
 ): EndOfMissionResult {
   const heroes = team.map(([, hero]) => hero);
-  const a = computeMissionAlignment(heroes, mission, state, isPreview).heroToMissionAlignment;
+  const a = computeMissionAlignment(heroes, mission, state, isPreview, draw).heroToMissionAlignment;
   const damage = computeHeroDamage(mission, a);
   const heroOutcomes: Record<string, HeroOutcome> = {};
   const triggeredItemIds: string[] = [];
 
   for (const [, hero] of team) {
-    const { fate, triggered } = resolveHeroFate(hero, damage, state, randomInt);
+    const { fate, triggered } = resolveHeroFate(hero, damage, state, draw);
     for (const { itemId } of triggered) triggeredItemIds.push(itemId);
     const { health, killed, quitting, irritated } = fate;
 
@@ -275,13 +273,13 @@ export function computeEndOfMissionOutcomes(
   const failureChance = failureChancePercent(a, isPreview);
   // The same single draw, kept so the player can be shown it.
   let roll = 0;
-  const succeeded = rollForSuccess(hasSurvivor, failureChance, (min, max) => (roll = randomInt(min, max)));
+  const succeeded = rollForSuccess(hasSurvivor, failureChance, (min, max) => (roll = draw(min, max)));
   const missionOutcome = succeeded ? MissionOutcome.Success : MissionOutcome.Fail;
 
   if (!isPreview && missionOutcome === MissionOutcome.Success) {
     for (const [, hero] of team) {
       for (const { definition } of techIterator([hero], state)) {
-        if (definition.onMissionSuccess?.(mission).shouldRecruit) heroOutcomes[hero.heroId].doesRecruit = true;
+        if (definition.onMissionSuccess?.(mission, draw).shouldRecruit) heroOutcomes[hero.heroId].doesRecruit = true;
       }
     }
   }
@@ -294,8 +292,8 @@ export function computeEndOfMissionOutcomes(
 }
 
 /** The alignment of a real resolution; a separate computation from the one inside the fates. */
-export function computeMissionOutcome(heroes: readonly ResolvedHero[], mission: ResolvedMission, state: ResolutionState): MissionOutcomeResult {
-  return { alignment: computeMissionAlignment(heroes, mission, state, false), heroOutcomes: {} };
+export function computeMissionOutcome(heroes: readonly ResolvedHero[], mission: ResolvedMission, state: ResolutionState, draw: DrawInt): MissionOutcomeResult {
+  return { alignment: computeMissionAlignment(heroes, mission, state, false, draw), heroOutcomes: {} };
 }
 
 /** Charges every hero given, whatever its status; upkeep effects never count as triggered. */

@@ -30,7 +30,7 @@ const faces = await Promise.all(
  * out included), and those each face draws.
  */
 function titleText(storage: MemoryStorage): { all: string; in: (selector: string | null) => string } {
-  const game = openTestGame(storage, () => new Date());
+  const game = openTestGame(storage, { now: () => new Date() });
   const { container, unmount } = render(
     <Provider store={game.store}>
       <GameServicesContext value={gameServicesOf(game, () => {})}>

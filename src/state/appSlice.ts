@@ -1,17 +1,9 @@
-import { createSlice, type PayloadAction } from "@reduxjs/toolkit";
-import { Screens, type AppState } from "../model";
+/** The app branch ("app"): which screen is shown. */
+import { createAction } from "@reduxjs/toolkit";
+import type { AppState, Screens } from "../model";
+import { branchReducer, on } from "./branchReducer";
+import { initialAppState } from "./initialTree";
 
-export const initialAppState: AppState = { screen: Screens.AppStart };
+export const changeNavigation = createAction<{ screen: Screens }>("app/changeNavigation");
 
-const appSlice = createSlice({
-  name: "app",
-  initialState: initialAppState,
-  reducers: {
-    changeNavigation(state, action: PayloadAction<{ screen: Screens }>) {
-      state.screen = action.payload.screen;
-    },
-  },
-});
-
-export const { changeNavigation } = appSlice.actions;
-export default appSlice.reducer;
+export default branchReducer<AppState>(() => ({ ...initialAppState }), [on(changeNavigation, (app, { screen }) => ({ ...app, screen }))]);

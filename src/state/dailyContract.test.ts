@@ -2,22 +2,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameTree, GameOverReason, Screens } from "../model";
 import { extendedSet, standardSet } from "../rules/heroes";
 import { basicShopItems, heroicShopItems, unlockableBasicShopItems, unlockableHeroicShopItems } from "../rules/items";
-import { cosmeticRandomInt, createSeededRandom, getRandomSource, randomInt, resetRandomSource, setCosmeticRandomSource, setRandomSource } from "../rules/random";
+import type { DrawInt } from "../rules/random";
 import { dailyContractDate, dailyShareText, selectDailyResult } from "./dailyContract";
 import { nextTurnButton, openTestGame, playGame, playToEnd, startNextTurn, type TestGame } from "./persistedTestGame";
 import { saveTree } from "./persistence";
 import { createMemoryStorage } from "./storage";
 import { initialGameTree } from "./store";
-import { headlessStore } from "./testFixtures";
+import { seededStream, testStore } from "../testing/store";
 import { dailyContractPlayedMessage, endTurn, noDailyContractsMessage, notADayMessage, startDailyContract, startGame } from "./turnCommands";
 
 beforeEach(() => {
   for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
-  resetRandomSource();
   vi.restoreAllMocks();
 });
+
+/** The game's stream, counting how often the game drew from it. */
+function countedStream(seed: number): DrawInt & { draws: () => number } {
+  const draw = seededStream(seed);
+  let draws = 0;
+  return Object.assign((min: number, max: number) => (draws++, draw(min, max)), { draws: () => draws });
+}
 
 /** A player who has unlocked everything: a normal game of theirs draws from wider pools. */
 function veteranStorage() {
@@ -53,15 +59,13 @@ async function firstThreeTurns(game: TestGame, date: string, look: () => void = 
 
 describe("the daily contract", () => {
   it("gives every player the same first three turns on the same day, and another day differs", async () => {
-    setRandomSource(createSeededRandom(1));
-    const newcomer = await firstThreeTurns(openTestGame(createMemoryStorage()), "2025-03-14");
+    const newcomer = await firstThreeTurns(openTestGame(createMemoryStorage(), { random: seededStream(1) }), "2025-03-14");
 
     // Another device: everything unlocked, games played before, and screens drawing their looks in between.
-    setRandomSource(createSeededRandom(99));
-    setCosmeticRandomSource(createSeededRandom(5));
-    const veteran = openTestGame(veteranStorage());
+    const veteran = openTestGame(veteranStorage(), { random: seededStream(99) });
     await playGame(veteran, "Micro");
-    const looks = () => void cosmeticRandomInt(0, 9);
+    const cosmetic = seededStream(5);
+    const looks = () => void cosmetic(0, 9);
     const again = await firstThreeTurns(veteran, "2025-03-14", looks);
 
     expect(again.shown).toEqual(newcomer.shown);
@@ -103,23 +107,21 @@ describe("the daily contract", () => {
     game.persistor.flush();
     const copied = createMemoryStorage(storage.entries());
 
-    const ownSource = createSeededRandom(1);
-    setRandomSource(ownSource);
-    const reopened = openTestGame(storage);
+    const own = countedStream(1);
+    const reopened = openTestGame(storage, { random: own });
     const here = await reopened.store.dispatch(endTurn());
-    setRandomSource(createSeededRandom(2));
-    const there = await openTestGame(copied).store.dispatch(endTurn());
+    const there = await openTestGame(copied, { random: seededStream(2) }).store.dispatch(endTurn());
     expect((here.payload as { seed: number }).seed).toBe((there.payload as { seed: number }).seed);
+    expect(own.draws()).toBe(0);
 
     await reopened.settle();
     await reopened.store.dispatch(startGame("Short"));
-    expect(getRandomSource()).toBe(ownSource);
+    expect(own.draws()).toBeGreaterThan(0);
   });
 
   it("is played once a day: its result is known from the records, and the next day opens a new one", async () => {
-    setRandomSource(createSeededRandom(3));
     const storage = createMemoryStorage();
-    const game = openTestGame(storage);
+    const game = openTestGame(storage, { random: seededStream(3) });
     await game.store.dispatch(startDailyContract("2025-03-14"));
     const ended = await playToEnd(game);
 
@@ -134,18 +136,15 @@ describe("the daily contract", () => {
   });
 
   it("is only for a calendar day, and only on a store that keeps records", async () => {
-    const game = openTestGame(createMemoryStorage());
+    const random = countedStream(8);
+    const game = openTestGame(createMemoryStorage(), { random });
     for (const date of ["2025-02-30", "2025-3-14", "14/03/2025", ""]) {
       expect(await game.store.dispatch(startDailyContract(date))).toMatchObject({ payload: notADayMessage });
     }
-    expect(await headlessStore().store.dispatch(startDailyContract("2025-03-14"))).toMatchObject({ payload: noDailyContractsMessage });
+    expect(await testStore().store.dispatch(startDailyContract("2025-03-14"))).toMatchObject({ payload: noDailyContractsMessage });
     expect(game.store.getState().active.agency.hasStarted).toBe(false);
     // Nothing above touched the game's stream.
-    setRandomSource(createSeededRandom(8));
-    const expected = randomInt(0, 1000);
-    setRandomSource(createSeededRandom(8));
-    await game.store.dispatch(startDailyContract("nope"));
-    expect(randomInt(0, 1000)).toBe(expected);
+    expect(random.draws()).toBe(0);
   });
 
   it("changes day at midnight UTC, wherever the player is", () => {

@@ -1,16 +1,15 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { heroKeysToHeroes, standardSet } from "../rules/heroes";
-import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
+import { createSeededRandom, drawFrom } from "../rules/random";
+import { createHero } from "../rules/roster";
 import { reset } from "./actions";
-import rosterReducer, { acceptInterviewingAgent, addHero, createHero, rejectInterviewingAgent, removeHeroFromRoster } from "./heroRosterSlice";
+import rosterReducer, { acceptInterviewingAgent, addHero, rejectInterviewingAgent, removeHeroFromRoster } from "./heroRosterSlice";
 import { initialHeroRosterState } from "./initialTree";
 import { assignItemToHero, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
-import { heroOutcome, heroRecord, inventoryItem } from "./testFixtures";
+import { heroOutcome, heroRecord, inventoryItem } from "../testing/records";
 import { HalfTurnTriggerTimeline } from "./timelines";
 import type { HeroRecord, HeroRosterState } from "../model";
 import { collectMissionReward, endTurn, postProcessEndTurn, type EndTurnPayload } from "./turnCommands";
-
-afterEach(() => resetRandomSource());
 
 function roster(heroes: HeroRecord[], activeInterviews: HeroRecord[] = []): HeroRosterState {
   return { roster: Object.fromEntries(heroes.map((hero) => [hero.heroId, hero])), activeInterviews, nextHeroIndex: heroes.length };
@@ -33,9 +32,9 @@ function endOfTurn(nextTurn: number, overrides: Partial<EndTurnPayload> = {}) {
 
 describe("createHero", () => {
   it("builds a candidate from a definition not yet hired, with upkeep from 20000 to 55000", () => {
-    setRandomSource(createSeededRandom(3));
+    const draw = drawFrom(createSeededRandom(3));
     for (let i = 0; i < 50; i++) {
-      const hero = createHero({}, {}, heroKeysToHeroes(["mecha", "iris"]))!;
+      const hero = createHero({}, {}, heroKeysToHeroes(["mecha", "iris"]), draw)!;
       expect(["Mecha", "Iris"]).toContain(hero.name);
       expect(hero).toMatchObject({ heroId: "", status: "Interviewing", activeMissionId: null, busyExpirationTurns: 0, health: 100 });
       expect(hero.tech).toEqual(hero.name === "Mecha" ? [null, null] : [null]);
@@ -45,20 +44,18 @@ describe("createHero", () => {
 
   it("never offers a name already in the roster, whatever became of that hero", () => {
     const hired = roster([heroRecord({ heroId: "0", name: "Mecha", status: "KIA" })]);
-    setRandomSource(createSeededRandom(5));
-    for (let i = 0; i < 20; i++) expect(createHero(hired.roster, {}, heroKeysToHeroes(["mecha", "iris"]))!.name).toBe("Iris");
+    const draw = drawFrom(createSeededRandom(5));
+    for (let i = 0; i < 20; i++) expect(createHero(hired.roster, {}, heroKeysToHeroes(["mecha", "iris"]), draw)!.name).toBe("Iris");
   });
 
   it("draws uniformly by index over the remaining definitions", () => {
-    setRandomSource(() => 0.999);
-    expect(createHero({}, {}, heroKeysToHeroes(["mecha", "iris", "basil"]))!.key).toBe("basil");
-    setRandomSource(() => 0);
-    expect(createHero({})!.key).toBe("dominion");
+    expect(createHero({}, {}, heroKeysToHeroes(["mecha", "iris", "basil"]), drawFrom(() => 0.999))!.key).toBe("basil");
+    expect(createHero({}, {}, standardSet, drawFrom(() => 0))!.key).toBe("dominion");
   });
 
   it("gives nothing when everyone has been hired", () => {
     const hired = roster([heroRecord({ name: "Iris" })]);
-    expect(createHero(hired.roster, {}, heroKeysToHeroes(["iris"]))).toBeNull();
+    expect(createHero(hired.roster, {}, heroKeysToHeroes(["iris"]), drawFrom(() => 0))).toBeNull();
   });
 });
 
@@ -120,7 +117,7 @@ describe("interviews and hiring", () => {
   });
 
   it("adds a hero directly as available", () => {
-    const next = rosterReducer(initialHeroRosterState(), addHero({ name: "Tester", upkeep: 1 }));
+    const next = rosterReducer(initialHeroRosterState(), addHero({ name: "Tester", upkeep: 1, seed: 3 }));
     expect(next.roster["0"]).toMatchObject({ heroId: "0", name: "Tester", upkeep: 1, status: "Available" });
     expect(next.nextHeroIndex).toBe(1);
   });

@@ -2,10 +2,32 @@
  * The tree a new game starts from, apart from the reducers that change it: the title draws from it
  * before the game's rules and commands have loaded.
  */
-import { type AgencyState, CurrentAgencyNavigationScreen, GameCompletionStatus, type GameTree, type HeroRosterState, type MissionBoardState, type ShopState } from "../model";
-import { initialAppState } from "./appSlice";
+import {
+  type AgencyState,
+  type AppState,
+  CurrentAgencyNavigationScreen,
+  GameCompletionStatus,
+  type GameTree,
+  type HeroRosterState,
+  type MissionBoardState,
+  Screens,
+  type ShopState,
+  type UnlocksState,
+} from "../model";
 import { copyTimeline, modeToTimeline } from "./timelines";
-import { initialUnlocksState } from "./unlocksSlice";
+
+export const initialAppState: AppState = { screen: Screens.AppStart };
+
+export function initialUnlocksState(): UnlocksState {
+  return {
+    queueUnlockHeroIds: [],
+    heroIds: [],
+    queueUnlockBasicShopItemIds: [],
+    basicShopItemIds: [],
+    queueUnlockSpecialShopItemIds: [],
+    specialShopItemIds: [],
+  };
+}
 
 const missionLocationCount = 17;
 

@@ -8,12 +8,13 @@ import { describe, it } from "vitest";
 import { GameCompletionStatus, GameMode, type GameTree, HeroStatus, MissionStatus } from "../model";
 import { fullShopInventory } from "../rules/items";
 import { missionTypeToHeroType } from "../rules/missions";
-import { createSeededRandom, setRandomSource, withSeed } from "../rules/random";
+import { createSeededRandom, drawFrom, type DrawInt, seededDraw } from "../rules/random";
 import { computeHeroDamage, computeMissionAlignment } from "../rules/resolution";
 import { acceptInterviewingAgent } from "./heroRosterSlice";
 import { assignItemToHero, buyItem, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
-import { makeStore, rootReducer, type AppStore } from "./store";
+import { rootReducer, type AppStore } from "./store";
 import { beginTurn, endTurn, startGame } from "./turnCommands";
+import { testStore } from "../testing/store";
 
 // ---------------------------------------------------------------------------------------------
 // Every command's life, as the reducer sees it
@@ -269,11 +270,14 @@ const subset = <T,>(list: readonly T[], mask: number): T[] => list.filter((_, in
 class Game {
   readonly store: AppStore;
   readonly log = new CommandLog();
-  private readonly queue: (() => Promise<void>)[] = [];
+  /** Runs the post-processing the last command scheduled. */
+  readonly runScheduled: () => Promise<void>;
 
   /** A careful game sends only covering teams that nobody dies on, so that more games reach their late turns. */
-  constructor(private readonly careful: boolean) {
-    this.store = makeStore({ developmentChecks: true, services: { schedule: (task) => void this.queue.push(task) } });
+  constructor(private readonly careful: boolean, random: DrawInt) {
+    const { store, settle } = testStore({ random });
+    this.store = store;
+    this.runScheduled = settle;
     const log = this.log;
     this.store.replaceReducer((state: Parameters<typeof rootReducer>[0], action: UnknownAction) => {
       log.see(action);
@@ -283,10 +287,6 @@ class Game {
 
   get tree(): GameTree {
     return this.store.getState();
-  }
-
-  async runScheduled(): Promise<void> {
-    while (this.queue.length > 0) await this.queue.shift()!();
   }
 
   /** Dispatches one command and says how it ended. */
@@ -397,7 +397,7 @@ class Game {
           if (covering.length === 0 || this.bossWaiting()) return { description: "send: a careful player waits" };
           team = [...new Set([...covering, ...subset(free, step.b & 7)])];
           const heroes = team.map((id) => roster[id]);
-          const alignment = withSeed(step.a, "preview", () => computeMissionAlignment(heroes, mission, tree, true).heroToMissionAlignment);
+          const alignment = computeMissionAlignment(heroes, mission, tree, true, seededDraw(step.a, "preview")).heroToMissionAlignment;
           const damage = computeHeroDamage(mission, alignment);
           if (alignment < 0.6 || heroes.some((hero) => hero.health <= damage)) return { description: `send: too risky for [${team}]` };
         } else {
@@ -440,8 +440,7 @@ interface Scenario {
 
 /** Plays the steps, then the turns left, checking after each; throws with the whole story on the first fault. */
 async function playChecked({ seed, mode, assisted, steps }: Scenario, allowed: ReadonlySet<StepKind>): Promise<void> {
-  setRandomSource(createSeededRandom(seed));
-  const game = new Game(assisted);
+  const game = new Game(assisted, drawFrom(createSeededRandom(seed)));
   const checker = new InvariantChecker();
   const history: string[] = [];
 

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { basicShopItems, heroicShopItems } from "../rules/items";
-import { resetRandomSource, setRandomSource } from "../rules/random";
 import saveV0 from "./fixtures/save-v0.json";
 import { migrate, migrations, saveVersion, type MigrationTable, type SavedObject } from "./migrations";
 
-afterEach(() => resetRandomSource());
 
 const agencyWith = (agency: SavedObject): SavedObject => ({ active: { agency } });
 
@@ -69,10 +67,6 @@ describe("the migrations", () => {
   });
 
   it("5 draws the stock from the save itself: every base item turns up over many saves, one save always restocks alike", () => {
-    // The game's stream is not drawn: a restore is not a command.
-    setRandomSource(() => {
-      throw new Error("a migration drew from the game's stream");
-    });
     const stockOf = (tree: SavedObject) => (migrations[5](tree).active as { shop: { basicInventory: string[]; specialInventory: string[] } }).shop;
     const seenBasic = new Set<string>();
     const seenSpecial = new Set<string>();

@@ -4,7 +4,8 @@
  * the saved tree does not have, since old or damaged saves may lack them.
  */
 import { basicShopItems, heroicShopItems } from "../rules/items";
-import { hashText, shuffle, withSeed } from "../rules/random";
+import { hashText, seededDraw } from "../rules/random";
+import { drawStock } from "../rules/shop";
 import { TurnTriggers } from "../model";
 
 /** The version this build writes. */
@@ -41,10 +42,6 @@ function withoutTriggers(tree: SavedObject, removed: readonly string[]): SavedOb
   });
 }
 
-function draw(keys: readonly string[], count: number): string[] {
-  return shuffle(keys).slice(0, count);
-}
-
 /**
  * A seed made of the saved tree itself. A restore is not one of the game's commands, so it draws
  * nothing from the game's stream, and the same save migrates the same way.
@@ -77,13 +74,12 @@ export const migrations: MigrationTable = {
 
   // Unlocked items are dropped, so a shop that may be selling them is restocked from the base items alone.
   5: (tree) => {
-    const restocked = withSeed(seedOf(tree), "restock", () =>
-      updateAt(tree, ["active", "shop"], (shop) => ({
-        ...shop,
-        basicInventory: draw(Object.keys(basicShopItems), 5),
-        specialInventory: draw(Object.keys(heroicShopItems), 1),
-      })),
-    );
+    const draw = seededDraw(seedOf(tree), "restock");
+    const restocked = updateAt(tree, ["active", "shop"], (shop) => ({
+      ...shop,
+      basicInventory: drawStock(Object.keys(basicShopItems), 5, draw),
+      specialInventory: drawStock(Object.keys(heroicShopItems), 1, draw),
+    }));
     return updateAt(restocked, ["unlocks"], (unlocks) => ({ ...unlocks, basicShopItemIds: [], specialShopItemIds: [] }));
   },
 };

@@ -1,22 +1,11 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type MissionBoardState, type MissionRecord, MissionTypes, type Timeline, TurnTriggers } from "../model";
-import { fullMissionSet } from "../rules/missions";
-import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
 import { reset } from "./actions";
-import missionReducer, {
-  clearMissionLocation,
-  computeMissionReward,
-  generateMission,
-  manuallyAddMission,
-  markRead,
-  setMissionAndLocation,
-} from "./missionSlice";
+import missionReducer, { manuallyAddMission, markRead } from "./missionSlice";
 import { initialMissionBoardState } from "./initialTree";
 import { selectHeroesForAvailableMission } from "./playerCommands";
-import { heroOutcome, missionRecord } from "./testFixtures";
+import { heroOutcome, missionRecord } from "../testing/records";
 import { collectMissionReward, endTurn, type EndTurnPayload } from "./turnCommands";
-
-afterEach(() => resetRandomSource());
 
 function board(missions: MissionRecord[], locations: number[] = missions.map((_, i) => i + 1)): MissionBoardState {
   const state = initialMissionBoardState();
@@ -43,71 +32,6 @@ function endOfTurn(entry: TurnTriggers[], overrides: Partial<EndTurnPayload> = {
   };
   return endTurn.fulfilled(payload, "r", undefined);
 }
-
-describe("rewards", () => {
-  it.each([
-    ["tier 0, one turn", 0, 1, 66500, 69000],
-    ["tier 4, three turns", 4, 3, 583500, 591000],
-  ])("%s offers from the low to the high end", (_name, tier, turns, low, high) => {
-    setRandomSource(() => 0);
-    expect(computeMissionReward(tier, turns)).toBe(low);
-    setRandomSource(() => 0.99999);
-    expect(computeMissionReward(tier, turns)).toBe(high);
-  });
-
-  it("bosses pay nothing and draw nothing", () => {
-    let draws = 0;
-    setRandomSource(() => (draws++, 0.5));
-    expect(computeMissionReward(5, 1)).toBe(0);
-    expect(draws).toBe(0);
-  });
-});
-
-describe("drawing missions", () => {
-  it("draws among allowed tiers, skipping keys already on this game's board", () => {
-    setRandomSource(() => 0);
-    const first = generateMission([0], {})!;
-    expect(first).toMatchObject({ key: "hungry_heron", tier: 0, type2: null, status: "Available", outcome: "Unstarted", heroIds: null, isBoss: false, isRead: false });
-    expect(first.faction?.key).toBe("ADF");
-    const archived = missionRecord({ key: "hungry_heron", status: "Archived" });
-    expect(generateMission([0], { "0": archived })!.key).toBe("trotting_tuscany");
-  });
-
-  it("honours a forced first type and returns nothing when no definition is left", () => {
-    setRandomSource(createSeededRandom(1));
-    for (let i = 0; i < 20; i++) expect(generateMission([0], {}, MissionTypes.Stealth)!.type1).toBe("Stealth");
-    const everyTier4 = Object.fromEntries(
-      Object.values(fullMissionSet)
-        .filter((definition) => definition.tier === 4)
-        .map((definition, i) => [String(i), missionRecord({ key: definition.key })]),
-    );
-    expect(generateMission([4], everyTier4)).toBeNull();
-  });
-});
-
-describe("placing missions", () => {
-  it("puts a boss at location 0 and others on a free location from 1 to 16", () => {
-    setRandomSource(createSeededRandom(4));
-    const state = initialMissionBoardState();
-    setMissionAndLocation(state, missionRecord({ isBoss: true, key: "mini_bad" }));
-    expect(state.missionLocations[0]).toBe("0");
-    for (let i = 0; i < 16; i++) setMissionAndLocation(state, missionRecord({ key: `m${i}` }));
-    expect(state.missionLocations.every((entry) => entry !== null)).toBe(true);
-    expect(new Set(state.missionLocations).size).toBe(17);
-
-    setMissionAndLocation(state, missionRecord({ key: "one too many" }));
-    expect(Object.keys(state.missions)).toHaveLength(17);
-    expect(state.nextMissionIndex).toBe(17);
-  });
-
-  it("clears every location holding an id, and adds by hand", () => {
-    const state = board([missionRecord()]);
-    clearMissionLocation(state, "0");
-    expect(state.missionLocations.every((entry) => entry === null)).toBe(true);
-    const added = missionReducer(initialMissionBoardState(), manuallyAddMission({ mission: missionRecord() }));
-    expect(Object.keys(added.missions)).toEqual(["0"]);
-  });
-});
 
 describe("the end of a turn on the board", () => {
   it("expires unstarted offers, places new missions, then completes finished ones", () => {
@@ -197,5 +121,14 @@ describe("starting, collecting and reading", () => {
     expect(missionReducer(state, markRead({ missionId: "0" })).missions["0"].isRead).toBe(true);
     expect(missionReducer(state, markRead({ missionId: "9" }))).toBe(state);
     expect(missionReducer(state, reset())).toEqual(initialMissionBoardState());
+  });
+});
+
+describe("adding by hand", () => {
+  it("places the mission from the action's seed", () => {
+    const add = manuallyAddMission({ mission: missionRecord(), seed: 5 });
+    const added = missionReducer(initialMissionBoardState(), add);
+    expect(Object.keys(added.missions)).toEqual(["0"]);
+    expect(missionReducer(initialMissionBoardState(), add)).toEqual(added);
   });
 });

@@ -1,5 +1,6 @@
 /** A persisted game for tests: the app's start-up over a store in memory, with every timer run by `settle`. */
 import { GameCompletionStatus, type GameMode } from "../model";
+import { createSeededRandom, drawFrom, type DrawInt } from "../rules/random";
 import { acceptInterviewingAgent } from "./heroRosterSlice";
 import { createPersistedStore } from "./persistence";
 import type { MemoryStorage } from "./storage";
@@ -7,11 +8,18 @@ import { beginTurn, endTurn, startGame } from "./turnCommands";
 
 export const testClock = () => new Date("2025-03-14T09:30:00.000Z");
 
-export function openTestGame(storage: MemoryStorage, now: () => Date = testClock) {
+export interface TestGameOptions {
+  /** When a game ends; a fixed moment by default. */
+  now?: () => Date;
+  /** The game's stream; a fresh one from seed 1 by default. Games opened one after another share one to go on where the last left off. */
+  random?: DrawInt;
+}
+
+export function openTestGame(storage: MemoryStorage, { now = testClock, random = drawFrom(createSeededRandom(1)) }: TestGameOptions = {}) {
   const tasks: (() => Promise<void>)[] = [];
   const recordings: (() => void)[] = [];
   const game = createPersistedStore(storage, {
-    store: { services: { schedule: (task) => void tasks.push(task) } },
+    store: { services: { schedule: (task) => void tasks.push(task), random } },
     persistor: { schedule: () => {}, lifecycle: null },
     records: { now, schedule: (task) => void recordings.push(task) },
   });

@@ -1,7 +1,7 @@
 import * as v from "valibot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { basicShopItems, heroicShopItems } from "../rules/items";
-import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
+import type { DrawInt } from "../rules/random";
 import { type GameTree, Screens } from "../model";
 import { changeNavigation } from "./appSlice";
 import saveV0 from "./fixtures/save-v0.json";
@@ -23,15 +23,15 @@ import {
 } from "./persistence";
 import { gameTreeSchema } from "./saveSchema";
 import { createLocalStorage, createMemoryStorage, StorageUnavailableError } from "./storage";
-import { initialGameTree, makeStore } from "./store";
+import { initialGameTree } from "./store";
 import { beginTurn, endTurn, startGame } from "./turnCommands";
+import { seededStream, testStore } from "../testing/store";
 
 beforeEach(() => {
-  setRandomSource(createSeededRandom(2024));
+  random = seededStream(2024);
   for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
-  resetRandomSource();
   vi.restoreAllMocks();
 });
 
@@ -46,15 +46,10 @@ const text = (value: unknown) => JSON.stringify(value);
 const treeOf = (save: { app: unknown; unlocks: unknown; active: unknown }) => ({ app: save.app, unlocks: save.unlocks, active: save.active });
 const stored = (storage: { getItem(key: string): string | null }, key: string): unknown => JSON.parse(storage.getItem(key) ?? "null");
 
-/** A store whose commands' scheduled tasks wait in a queue until `settle` runs them. */
-function playableStore(preloadedState?: GameTree) {
-  const tasks: (() => Promise<void>)[] = [];
-  const store = makeStore({ preloadedState, services: { schedule: (task) => void tasks.push(task) } });
-  const settle = async () => {
-    while (tasks.length > 0) await tasks.shift()!();
-  };
-  return { store, settle };
-}
+/** The test's one game stream, shared by the stores it opens one after another. */
+let random: DrawInt;
+
+const playableStore = (preloadedState?: GameTree) => testStore({ preloadedState, random });
 
 async function playTurns(store: ReturnType<typeof playableStore>["store"], settle: () => Promise<void>, turns: number) {
   await store.dispatch(startGame("Short"));
@@ -480,7 +475,7 @@ describe("the backup", () => {
     const good = text(saveV5);
     const storage = createMemoryStorage({ root: damaged((s) => poke(s.active.heroRoster.roster, "1", null)), "root.bak": good });
     const tasks: (() => Promise<void>)[] = [];
-    const { store, persistor, restored } = createPersistedStore(storage, { store: { services: { schedule: (task) => void tasks.push(task) } }, persistor: quiet });
+    const { store, persistor, restored } = createPersistedStore(storage, { store: { services: { schedule: (task) => void tasks.push(task), random } }, persistor: quiet });
     expect(restored.status).toBe("recovered-from-backup");
     persistor.confirmRunning();
     expect(storage.getItem("root.bak")).toBe(good);

@@ -6,7 +6,7 @@
  */
 import * as v from "valibot";
 import { log } from "./log";
-import { timerServices } from "./command";
+import { createDailyContractService } from "./dailyContractService";
 import { isSavedObject, migrate, migrations, saveVersion, type MigrationTable } from "./migrations";
 import { openRecords, type RecordsOptions } from "./recordsStore";
 import { describeIssues, gameTreeSchema, savedTreeSchema } from "./saveSchema";
@@ -472,14 +472,15 @@ export interface PersistedStoreOptions {
 export function createPersistedStore(storage: KeyValueStorage = createLocalStorage(), options: PersistedStoreOptions = {}) {
   const restored = restoreTree(storage, initialGameTree(), options.restore);
   const records = openRecords(storage, options.records);
-  const services = { ...(options.store?.services ?? timerServices), ...records.services };
-  const store = makeStore({ ...options.store, services, preloadedState: restored.tree });
+  const dailyContract = createDailyContractService(records.daily);
+  const store = makeStore({ ...options.store, services: { ...options.store?.services, dailyContract }, preloadedState: restored.tree });
   const persistor = createPersistor(store, storage, {
     ...options.persistor,
     isBackedUp: restored.status === "recovered-from-backup",
     isHeld: (restored.unkept?.length ?? 0) > 0,
   });
   records.observe(store);
+  dailyContract.resume(store.getState());
   return { store, persistor, restored, records, storage };
 }
 

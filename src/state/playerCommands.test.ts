@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { resetRandomSource, setRandomSource } from "../rules/random";
+import { describe, expect, it } from "vitest";
 import {
   assignItemToHero,
   buyItem,
@@ -16,10 +15,10 @@ import {
   teamUnavailableMessage,
 } from "./playerCommands";
 import { initialGameTree } from "./store";
-import { headlessStore, heroRecord, inventoryItem, missionRecord } from "./testFixtures";
+import { heroRecord, inventoryItem, missionRecord } from "../testing/records";
+import { testStore, fixedStream } from "../testing/store";
 import type { GameTree, HeroRecord, InventoryItem } from "../model";
 
-afterEach(() => resetRandomSource());
 
 function tree({ heroes = [], items = [], money = 150000, special = [] as string[] }: { heroes?: HeroRecord[]; items?: InventoryItem[]; money?: number; special?: string[] }): GameTree {
   const state = initialGameTree();
@@ -40,14 +39,14 @@ describe("buying", () => {
     ["the special item on sale", "jeeves", 5e6, ["jeeves"], "fulfilled", undefined],
     ["a key outside the catalogue", "gold_bar", 5e6, [], "rejected", itemUnavailableMessage],
   ])("%s", async (_name, key, money, special, status, message) => {
-    const { store } = headlessStore(tree({ money, special }));
+    const { store } = testStore({ preloadedState: tree({ money, special }) });
     const end = await store.dispatch(buyItem(key));
     expect(end.meta.requestStatus).toBe(status);
     if (message) expect(end.payload).toBe(message);
   });
 
   it("sells the special item once", async () => {
-    const { store } = headlessStore(tree({ money: 5e6, special: ["jeeves"] }));
+    const { store } = testStore({ preloadedState: tree({ money: 5e6, special: ["jeeves"] }) });
     await store.dispatch(buyItem("jeeves"));
     expect((await store.dispatch(buyItem("jeeves"))).payload).toBe(itemUnavailableMessage);
     expect(store.getState().active.agency.money).toBe(4e6);
@@ -70,7 +69,7 @@ describe("assigning items", () => {
   ];
 
   async function assign(itemId: string, heroId: string, techSlot: number) {
-    const { store } = headlessStore(tree({ heroes: heroes(), items: items() }));
+    const { store } = testStore({ preloadedState: tree({ heroes: heroes(), items: items() }) });
     const before = store.getState();
     const end = await store.dispatch(assignItemToHero({ itemId, heroId, techSlot }));
     const state = store.getState();
@@ -115,12 +114,10 @@ describe("assigning items", () => {
 
 describe("firing", () => {
   it("frees both items of a fired hero for another at once", async () => {
-    const { store } = headlessStore(
-      tree({
+    const { store } = testStore({ preloadedState: tree({
         heroes: [heroRecord({ heroId: "0", tech: ["0", "1"], maxTechSlots: 2 }), heroRecord({ heroId: "1", name: "Iris", tech: [null] })],
         items: [inventoryItem({ itemId: "0", heroId: "0", heroTechSlot: 0 }), inventoryItem({ itemId: "1", heroId: "0", heroTechSlot: 1 })],
-      }),
-    );
+      }) });
     expect((await store.dispatch(fireHero("0"))).meta.requestStatus).toBe("fulfilled");
     expect(store.getState().active.heroRoster.roster["0"]).toMatchObject({ status: "Fired", tech: [null, null] });
     expect((await store.dispatch(assignItemToHero({ itemId: "1", heroId: "1", techSlot: 0 }))).meta.requestStatus).toBe("fulfilled");
@@ -130,7 +127,7 @@ describe("firing", () => {
     ["an unknown id", "7", invalidHeroIdMessage],
     ["a hero away", "0", cannotFireMessage],
   ])("rejects %s", async (_name, heroId, message) => {
-    const { store } = headlessStore(tree({ heroes: [heroRecord({ status: "Busy" })] }));
+    const { store } = testStore({ preloadedState: tree({ heroes: [heroRecord({ status: "Busy" })] }) });
     expect((await store.dispatch(fireHero(heroId))).payload).toBe(message);
   });
 });
@@ -144,8 +141,7 @@ describe("sending a team", () => {
   }
 
   it("rolls the whole result at once and applies it to every branch", async () => {
-    setRandomSource(() => 0.5);
-    const { store } = headlessStore(sendTree([inventoryItem({ itemId: "0", shopItemKey: "lucky_coin", heroId: "0", heroTechSlot: 0 })], ["0"]));
+    const { store } = testStore({ random: fixedStream(0.5), preloadedState: sendTree([inventoryItem({ itemId: "0", shopItemKey: "lucky_coin", heroId: "0", heroTechSlot: 0 })], ["0"]) });
     const end = await store.dispatch(selectHeroesForAvailableMission({ missionId: "0", heroIds: ["0"] }));
     expect(end.meta.requestStatus).toBe("fulfilled");
     const state = store.getState();
@@ -174,30 +170,27 @@ describe("sending a team", () => {
   });
 
   it("a consumable on its last use is listed as consumed; a failed mission pays nothing", async () => {
-    setRandomSource(() => 0); // every roll is 1: the mission fails
     const items = [inventoryItem({ itemId: "0", shopItemKey: "lucky_coin", usedCount: 2, heroId: "0", heroTechSlot: 0 })];
-    const { store } = headlessStore(sendTree(items, ["0"]));
+    const { store } = testStore({ random: fixedStream(0), preloadedState: sendTree(items, ["0"]) });
     const end = await store.dispatch(selectHeroesForAvailableMission({ missionId: "0", heroIds: ["0"] }));
     expect(end.payload).toMatchObject({ missionOutcome: "Fail", missionReward: 0, consumedInventoryItemIds: ["0"], triggeredItemIds: ["0"] });
     expect(store.getState().active.agency.inventory["0"].usedCount).toBe(3);
   });
 
   it("counts an item once however many ways it acted, and not at all when it changed nothing", async () => {
-    setRandomSource(() => 0.5);
     const items = [
       inventoryItem({ itemId: "0", shopItemKey: "dalia_crystal_ball", heroId: "0", heroTechSlot: 0 }),
       inventoryItem({ itemId: "1", shopItemKey: "golden_gloves", heroId: "0", heroTechSlot: 1 }),
     ];
-    const { store } = headlessStore(sendTree(items, ["0", "1"], missionRecord({ activeExpirationTurns: 3 })));
+    const { store } = testStore({ random: fixedStream(0.5), preloadedState: sendTree(items, ["0", "1"], missionRecord({ activeExpirationTurns: 3 })) });
     const end = await store.dispatch(selectHeroesForAvailableMission({ missionId: "0", heroIds: ["0"] }));
     // The ball shortens the mission; the gloves do nothing on a Peacekeeping mission.
     expect(end.payload).toMatchObject({ missionLength: 1, triggeredItemIds: ["0"] });
   });
 
   it("counts one use of Warp Bands on every mission its carrier goes on", async () => {
-    setRandomSource(() => 0.5);
     const items = [inventoryItem({ itemId: "0", shopItemKey: "warp_bands", usedCount: 4, heroId: "0", heroTechSlot: 0 })];
-    const { store } = headlessStore(sendTree(items, ["0"]));
+    const { store } = testStore({ random: fixedStream(0.5), preloadedState: sendTree(items, ["0"]) });
     const end = await store.dispatch(selectHeroesForAvailableMission({ missionId: "0", heroIds: ["0"] }));
     expect(end.payload).toMatchObject({ triggeredItemIds: ["0"], consumedInventoryItemIds: ["0"] });
   });
@@ -210,14 +203,14 @@ describe("sending a team", () => {
   ] as const)("refuses %s, changing nothing", async (_name, missionStatus, heroStatus, heroIds, message) => {
     const state = sendTree([], [null], missionRecord({ status: missionStatus }));
     state.active.heroRoster.roster["0"].status = heroStatus;
-    const { store } = headlessStore(state);
+    const { store } = testStore({ preloadedState: state });
     const before = store.getState();
     expect((await store.dispatch(selectHeroesForAvailableMission({ missionId: "0", heroIds: [...heroIds] }))).payload).toBe(message);
     expect(store.getState()).toBe(before);
   });
 
   it("fails without a text for a mission or hero that does not exist", async () => {
-    const { store } = headlessStore(sendTree([], [null]));
+    const { store } = testStore({ preloadedState: sendTree([], [null]) });
     const before = store.getState();
     expect((await store.dispatch(selectHeroesForAvailableMission({ missionId: "5", heroIds: ["0"] }))).meta.requestStatus).toBe("rejected");
     expect((await store.dispatch(selectHeroesForAvailableMission({ missionId: "0", heroIds: ["8"] }))).meta.requestStatus).toBe("rejected");

@@ -1,6 +1,7 @@
 /** The commands that carry out what the player decides during a turn. */
 import { countsUseWhenCarried, findShopItem, fullBasicShopInventory, fullHeroicShopInventory } from "../rules/items";
-import { type HeroOutcome, HeroStatus, MissionOutcome, type MissionResolution, MissionStatus } from "../model";
+import { HeroStatus, MissionOutcome, MissionStatus } from "../model";
+import type { AssignItemArgument, AssignItemPayload, BuyItemPayload, FireHeroPayload, SelectHeroesPayload } from "../rules/payloads";
 import {
   computeEndOfMissionOutcomes,
   computeMissionOutcome,
@@ -8,7 +9,9 @@ import {
   modifyRewardWithTech,
   techIterator,
 } from "../rules/resolution";
-import { createCommand } from "./command";
+import { createCommand, gameStream } from "./command";
+
+export type { AssignItemArgument, AssignItemPayload, BuyItemPayload, FireHeroPayload, SelectHeroesPayload } from "../rules/payloads";
 
 export const itemUnavailableMessage = "Item unavailable";
 export const fundsUnavailableMessage = "Funds unavailable";
@@ -25,46 +28,10 @@ export interface SelectHeroesArgument {
   heroIds: string[];
 }
 
-export interface SelectHeroesPayload {
-  missionId: string;
-  heroIds: string[];
-  missionLength: number;
-  heroToMissionAlignment: number;
-  missionOutcome: MissionOutcome;
-  missionReward: number;
-  consumedInventoryItemIds: string[];
-  triggeredItemIds: string[];
-  heroOutcomes: Record<string, HeroOutcome>;
-  /** What decided the outcome, kept on the mission for the report; a payload may lack it. */
-  resolution?: MissionResolution;
-}
-
-export interface BuyItemPayload {
-  shopItemKey: string;
-  cost: number;
-}
-
-export interface AssignItemArgument {
-  itemId: string;
-  heroId: string;
-  techSlot: number;
-}
-
-export interface AssignItemPayload extends AssignItemArgument {
-  cleanUpTechSlotTuples: [heroId: string, techSlot: number][];
-  cleanUpInventory: string[];
-  isToggleRemoval: boolean;
-}
-
-export interface FireHeroPayload {
-  heroId: string;
-  unassignItemIds: string[];
-}
-
 /** Sends a team and rolls everything at once: the result is fixed now and revealed on completion. */
 export const selectHeroesForAvailableMission = createCommand<SelectHeroesPayload, SelectHeroesArgument>(
   "activeAgency/selectHeroesForAvailableMission",
-  ({ missionId, heroIds }, { getState, rejectWithValue }) => {
+  ({ missionId, heroIds }, { getState, rejectWithValue, extra }) => {
     const state = getState();
     const mission = state.active.missions.missions[missionId];
     if (!mission) throw new Error(`No mission with id ${missionId}`);
@@ -80,7 +47,8 @@ export const selectHeroesForAvailableMission = createCommand<SelectHeroesPayload
       return rejectWithValue(teamUnavailableMessage);
     }
 
-    const { alignment } = computeMissionOutcome(heroes, mission, state);
+    const draw = gameStream(extra, state);
+    const { alignment } = computeMissionOutcome(heroes, mission, state, draw);
     const duration = modifyMissionDurationWithTech(mission, heroes, state);
     const reward = modifyRewardWithTech(mission, heroes, state);
     const fates = computeEndOfMissionOutcomes(
@@ -88,6 +56,7 @@ export const selectHeroesForAvailableMission = createCommand<SelectHeroesPayload
       heroes.map((hero) => [hero.heroId, hero] as const),
       state,
       false,
+      draw,
     );
 
     // Items whose effect acts per turn (upkeep) count one use on every mission their carrier goes on.

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameOverReason, Screens } from "../model";
 import { computeGameFigures, computeStars } from "../rules/rating";
-import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
 import { changeNavigation } from "./appSlice";
 import saveV5 from "./fixtures/save-v5.json";
 import { log } from "./log";
@@ -11,13 +10,16 @@ import { recordsKeys, recordsText, restoreRecords } from "./recordsStore";
 import { createMemoryStorage } from "./storage";
 import { startGame } from "./turnCommands";
 import { appendUnlocks } from "./unlocksSlice";
+import { restartableStream } from "../testing/store";
+
+/** One stream for the games a test opens one after another, as one device's would be. */
+let random: ReturnType<typeof restartableStream>;
 
 beforeEach(() => {
-  setRandomSource(createSeededRandom(7));
+  random = restartableStream(7);
   for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
-  resetRandomSource();
   vi.restoreAllMocks();
 });
 
@@ -41,7 +43,7 @@ const storedRecords = (games: unknown[], current: unknown = null, version = 1) =
 describe("recording a game", () => {
   it("records a finished game once, with its completion figures, through reopening, Back to Title and a new game", async () => {
     const storage = createMemoryStorage();
-    const first = openTestGame(storage);
+    const first = openTestGame(storage, { random });
     const ended = await playGame(first, "Micro");
     first.persistor.flush();
 
@@ -61,7 +63,7 @@ describe("recording a game", () => {
     ]);
 
     // The app reopens on the completion screen: nothing is recorded again.
-    const second = openTestGame(storage);
+    const second = openTestGame(storage, { random });
     expect(second.records.getState().games).toHaveLength(1);
     second.store.dispatch(appendUnlocks());
     second.store.dispatch(changeNavigation({ screen: Screens.AppStart }));
@@ -69,14 +71,14 @@ describe("recording a game", () => {
     expect(second.records.getState().games).toHaveLength(1);
 
     await playGame(second, "Short");
-    const games = openTestGame(storage).records.getState().games;
+    const games = openTestGame(storage, { random }).records.getState().games;
     expect(games.map((game) => game.mode)).toEqual(["Micro", "Short"]);
     expect(new Set(games.map((game) => game.gameId)).size).toBe(2);
   });
 
   it("records a game that ended before its record could be written, when the app reopens", async () => {
     const storage = createMemoryStorage();
-    const first = openTestGame(storage);
+    const first = openTestGame(storage, { random });
     storage.failWrites(new DOMException("full", "QuotaExceededError"), recordsKeys.records);
     const ended = await playGame(first, "Micro");
     first.persistor.flush();
@@ -84,13 +86,13 @@ describe("recording a game", () => {
     expect(log.lines().some((line) => line.level === "error" && line.message.includes("Could not save the records"))).toBe(true);
 
     storage.failWrites(null);
-    const reopened = openTestGame(storage);
+    const reopened = openTestGame(storage, { random });
     expect(reopened.records.getState().games).toMatchObject([{ funds: ended.active.agency.money }]);
     expect(JSON.parse(storage.getItem(recordsKeys.records)!).games).toHaveLength(1);
   });
 
   it("does not record a game abandoned by a restart", async () => {
-    const game = openTestGame(createMemoryStorage());
+    const game = openTestGame(createMemoryStorage(), { random });
     await game.store.dispatch(startGame("Short"));
     await game.store.dispatch(startGame("Short"));
     await game.settle();
@@ -104,7 +106,7 @@ describe("the records entry", () => {
   it("is untouched by a damaged game save, which is kept aside on its own", () => {
     const text = storedRecords([good]);
     const storage = createMemoryStorage({ root: "{damaged", [recordsKeys.records]: text });
-    const game = openTestGame(storage);
+    const game = openTestGame(storage, { random });
     expect(game.restored.status).toBe("damaged");
     expect(game.records.getState().games).toEqual([good]);
     expect(storage.getItem(recordsKeys.records)).toBe(text);
@@ -119,7 +121,7 @@ describe("the records entry", () => {
   ])("when $name, is kept aside whole, keeps what it can and never touches the game", ({ text, kept, games }) => {
     const root = JSON.stringify(saveV5);
     const storage = createMemoryStorage({ root, [recordsKeys.records]: text });
-    const game = openTestGame(storage);
+    const game = openTestGame(storage, { random });
     expect(game.restored.status).toBe("restored");
     expect(game.store.getState().active).toEqual(saveV5.active);
     expect(storage.getItem(kept)).toBe(text);
@@ -130,7 +132,7 @@ describe("the records entry", () => {
   it("is never overwritten when it could be neither used nor kept aside", async () => {
     const storage = createMemoryStorage({ [recordsKeys.records]: "{records" });
     storage.failWrites(new DOMException("full", "QuotaExceededError"), recordsKeys.corrupt);
-    const game = openTestGame(storage);
+    const game = openTestGame(storage, { random });
     expect(game.records.restored).toMatchObject({ status: "damaged", isWritable: false });
     await playGame(game, "Micro");
     expect(game.records.getState().games).toHaveLength(1);

@@ -6,8 +6,8 @@
  */
 import * as v from "valibot";
 import { deepFreeze, GameCompletionStatus, type GameTree } from "../model";
-import { createSeededRandom, getRandomSource, type RandomSource, setRandomSource } from "../rules/random";
-import { resumedDailySeed, selectDailyResult } from "./dailyContract";
+import { selectDailyResult } from "./dailyContract";
+import type { DailyRecords } from "./dailyContractService";
 import { log } from "./log";
 import { isSavedObject, type SavedObject } from "./migrations";
 import type { PersistedStore } from "./persistence";
@@ -16,7 +16,6 @@ import { currentGameSchema, gameRecordSchema, recordsFileSchema } from "./record
 import { describeIssues } from "./saveSchema";
 import type { KeyValueStorage } from "./storage";
 import { keepTextAside, nestsDeeperThan } from "./storedText";
-import type { DailyContractServices } from "./turnCommands";
 
 export const recordsKeys = {
   records: "records",
@@ -163,8 +162,8 @@ interface RecordsSource {
 
 export interface RecordsKeeper extends RecordsSource {
   readonly restored: RestoredRecords;
-  /** For the game store's services: the daily contract's start and pools. */
-  readonly services: DailyContractServices;
+  /** What the daily contract reads and asks of the records. */
+  readonly daily: DailyRecords;
   /** Starts recording the games of `store`; its tree now is the one just restored. */
   observe(store: PersistedStore): void;
   /** Stops recording and writing: before the entries are replaced by an imported save. */
@@ -201,8 +200,6 @@ export function openRecords(storage: KeyValueStorage, options: RecordsOptions = 
   let unsubscribe = () => {};
   /** Set while a daily contract starts, before the tree shows its game. */
   let startingDaily: string | null = null;
-  /** The stream other games draw from, kept aside while a daily contract's stands in for it. */
-  let sourceBeforeDaily: RandomSource | null = null;
 
   function write(): void {
     if (!isDirty || isDisposed || !restored.isWritable) return;
@@ -245,10 +242,6 @@ export function openRecords(storage: KeyValueStorage, options: RecordsOptions = 
       const current = state.current ?? newGame(null);
       if (!state.current) update({ ...state, current }, false);
       if (hasEnded(seen) && !current.isRecorded) record(seen, current);
-      if (!hasEnded(seen) && current.dailyDate !== null) {
-        sourceBeforeDaily ??= getRandomSource();
-        setRandomSource(createSeededRandom(resumedDailySeed(current.dailyDate, seen)));
-      }
     }
 
     // The end is recorded a task later: a boss that expires ends the game inside the end of turn, whose payload (the upkeep) lands after.
@@ -271,11 +264,6 @@ export function openRecords(storage: KeyValueStorage, options: RecordsOptions = 
       if (was.hasStarted && !agency.hasStarted) {
         // A new game is starting: the one before is recorded first if its end is still due, then let go.
         recordDue();
-        // Its reset lands before the new game's first draw: a game after a daily contract draws from the usual stream again.
-        if (startingDaily === null && sourceBeforeDaily) {
-          setRandomSource(sourceBeforeDaily);
-          sourceBeforeDaily = null;
-        }
         update({ ...state, current: null }, true);
       } else if (!was.hasStarted && agency.hasStarted) {
         update({ ...state, current: newGame(startingDaily) }, true);
@@ -297,10 +285,10 @@ export function openRecords(storage: KeyValueStorage, options: RecordsOptions = 
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    services: {
-      canStartDailyContract: (date) => selectDailyResult(state, date) === null,
-      async startingDailyContract(date, start) {
-        sourceBeforeDaily ??= getRandomSource();
+    daily: {
+      hasPlayed: (date) => selectDailyResult(state, date) !== null,
+      runningDailyDate: () => startingDaily ?? state.current?.dailyDate ?? null,
+      async recordingDaily(date, start) {
         startingDaily = date;
         try {
           return await start();
@@ -308,7 +296,6 @@ export function openRecords(storage: KeyValueStorage, options: RecordsOptions = 
           startingDaily = null;
         }
       },
-      isOnBasePools: () => startingDaily !== null || (state.current?.dailyDate ?? null) !== null,
     },
     observe,
     dispose() {

@@ -1,20 +1,18 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { GameCompletionStatus, type GameTree, type HeroRecord, idsInOrder, MissionStatus } from "../model";
 import { getRandomSoloHeroThought, getRandomTeamHeroThought } from "../rules/chatter";
 import { findShopItem } from "../rules/items";
-import { cosmeticRandomInt, createSeededRandom, randomInt, resetRandomSource, setCosmeticRandomSource, setRandomSource, withCosmeticSource } from "../rules/random";
+import type { DrawInt } from "../rules/random";
 import { computeEndOfMissionOutcomes, computeMissionAlignment, modifyMissionDurationWithTech, modifyRewardWithTech } from "../rules/resolution";
 import { acceptInterviewingAgent } from "./heroRosterSlice";
 import { saveTree } from "./persistence";
 import { assignItemToHero, buyItem, selectHeroesForAvailableMission } from "./playerCommands";
 import { selectHeroesAtBase } from "./selectors";
-import { headlessStore } from "./testFixtures";
+import { seededStream, testStore } from "../testing/store";
 import { beginTurn, endTurn, startGame } from "./turnCommands";
 
-afterEach(() => resetRandomSource());
-
-/** What the player looks at between two commands. */
-type Looks = (tree: GameTree) => void;
+/** What the player looks at between two commands, given the game's stream and a cosmetic one. */
+type Looks = (tree: GameTree, streams: { game: DrawInt; cosmetic: DrawInt }) => void;
 
 const nothing: Looks = () => {};
 
@@ -22,17 +20,17 @@ const nothing: Looks = () => {};
  * The draws of the briefing: every mission opened, each hero at the base previewed alone, a team
  * toggled on, off and on again with the previews and comment lines that follow each tap.
  */
-function briefingDraws(tree: GameTree): void {
+function briefingDraws(tree: GameTree, draw: DrawInt): void {
   const atBase = selectHeroesAtBase(tree).map(({ heroId, hero }) => [heroId, hero] as const);
   const state = { active: { agency: { inventory: tree.active.agency.inventory } } };
   for (const mission of Object.values(tree.active.missions.missions)) {
     const preview = (team: readonly (readonly [string, HeroRecord])[]) => {
       const heroes = team.map(([, hero]) => hero);
-      computeEndOfMissionOutcomes(mission, team, state, true);
-      const { heroToMissionAlignment } = computeMissionAlignment(heroes, mission, state, true);
+      computeEndOfMissionOutcomes(mission, team, state, true, draw);
+      const { heroToMissionAlignment } = computeMissionAlignment(heroes, mission, state, true, draw);
       modifyMissionDurationWithTech(mission, heroes, state);
       modifyRewardWithTech(mission, heroes, state);
-      for (const _ of atBase) (team.length > 1 ? getRandomTeamHeroThought : getRandomSoloHeroThought)(heroToMissionAlignment ?? 0);
+      for (const _ of atBase) (team.length > 1 ? getRandomTeamHeroThought : getRandomSoloHeroThought)(heroToMissionAlignment ?? 0, draw);
     };
     for (const hero of atBase) preview([hero]);
     for (const team of [atBase.slice(0, 1), [], atBase.slice(0, 1), atBase.slice(0, 3)]) preview(team);
@@ -40,15 +38,15 @@ function briefingDraws(tree: GameTree): void {
 }
 
 /** As the screens draw: the briefing on the cosmetic stream, and the report's picture from it. */
-const onTheirOwnStream: Looks = (tree) => {
-  withCosmeticSource(() => briefingDraws(tree));
-  cosmeticRandomInt(0, 2);
+const onTheirOwnStream: Looks = (tree, { cosmetic }) => {
+  briefingDraws(tree, cosmetic);
+  cosmetic(0, 2);
 };
 
 /** The same draws taken from the game's stream, as the screens took them before the streams were apart. */
-const onTheGamesStream: Looks = (tree) => {
-  briefingDraws(tree);
-  randomInt(0, 2);
+const onTheGamesStream: Looks = (tree, { game }) => {
+  briefingDraws(tree, game);
+  game(0, 2);
 };
 
 /**
@@ -56,15 +54,14 @@ const onTheGamesStream: Looks = (tree) => {
  * to a hero with a free slot, send the heroes at the base two by two. Returns the saved tree.
  */
 async function play(seed: number, look: Looks): Promise<{ saved: string; tree: GameTree }> {
-  setRandomSource(createSeededRandom(seed));
-  setCosmeticRandomSource(createSeededRandom(seed + 1));
-  const { store, settle } = headlessStore();
+  const streams = { game: seededStream(seed), cosmetic: seededStream(seed + 1) };
+  const { store, settle } = testStore({ random: streams.game });
   const tree = () => store.getState();
   const step = async (send: () => unknown) => {
-    look(tree());
+    look(tree(), streams);
     await send();
     await settle();
-    look(tree());
+    look(tree(), streams);
   };
 
   await step(() => store.dispatch(startGame("Short")));

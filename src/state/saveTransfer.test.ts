@@ -2,7 +2,6 @@ import { crc32, deflateRawSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameTree, Screens } from "../model";
 import { extendedSet } from "../rules/heroes";
-import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
 import { changeNavigation } from "./appSlice";
 import saveV5 from "./fixtures/save-v5.json";
 import { nextTurnButton, openTestGame, playGame, startNextTurn } from "./persistedTestGame";
@@ -13,13 +12,16 @@ import { encodeSaveCode, exportSave, importSave, readSaveCode, replacedKey, tran
 import { createMemoryStorage, type MemoryStorage } from "./storage";
 import { initialGameTree } from "./store";
 import { startGame } from "./turnCommands";
+import { restartableStream } from "../testing/store";
+
+/** One stream for the games a test opens one after another, as one device's would be. */
+let random: ReturnType<typeof restartableStream>;
 
 beforeEach(() => {
-  setRandomSource(createSeededRandom(31));
+  random = restartableStream(31);
   for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
-  resetRandomSource();
   vi.restoreAllMocks();
 });
 
@@ -28,7 +30,7 @@ async function deviceWithAGame(storage: MemoryStorage = createMemoryStorage()) {
   const tree = initialGameTree();
   tree.unlocks.heroIds = Object.keys(extendedSet).slice(0, 2);
   storage.setItem("root", saveTree(tree));
-  const game = openTestGame(storage);
+  const game = openTestGame(storage, { random });
   await playGame(game, "Micro");
   await game.store.dispatch(startGame("Short"));
   await game.settle();
@@ -72,7 +74,7 @@ describe("carrying a save to another device", () => {
     });
 
     const storage = createMemoryStorage();
-    const there = openTestGame(storage);
+    const there = openTestGame(storage, { random });
     await there.store.dispatch(startGame("Micro"));
     await there.settle();
     const replacedTree = there.store.getState();
@@ -86,13 +88,13 @@ describe("carrying a save to another device", () => {
     there.store.dispatch(changeNavigation({ screen: Screens.Changelog }));
     there.persistor.flush();
 
-    const restarted = openTestGame(storage);
+    const restarted = openTestGame(storage, { random });
     expect(restarted.store.getState()).toEqual(here.store.getState());
     expect(restarted.records.getState()).toEqual(here.records.getState());
 
-    setRandomSource(createSeededRandom(12));
+    random.restart(12);
     await startNextTurn(here);
-    setRandomSource(createSeededRandom(12));
+    random.restart(12);
     await startNextTurn(restarted);
     expect(restarted.store.getState()).toEqual(here.store.getState());
     // The game that was carried is recorded once, on whichever device it ends.
@@ -157,7 +159,7 @@ describe("carrying a save to another device", () => {
     if (!read.ok) throw new Error(read.message);
 
     const storage = createMemoryStorage();
-    const game = openTestGame(storage);
+    const game = openTestGame(storage, { random });
     await game.store.dispatch(startGame("Micro"));
     await game.settle();
     game.persistor.flush();

@@ -6,7 +6,6 @@
  */
 import * as v from "valibot";
 import { GameCompletionStatus, type GameMode, type GameTree } from "../model";
-import { withCosmeticSource } from "../rules/random";
 import { log } from "./log";
 import { decodeSave, describeProblem, type PersistedGame, saveKeys, saveTree } from "./persistence";
 import { modeOfTimeline, type RecordsState } from "./records";
@@ -198,8 +197,7 @@ export async function readSaveCode(input: string): Promise<ReadResult> {
     return refuse(transferMessages.damaged);
   }
 
-  // An older game's migrations draw; they are not the running game's to draw from its stream.
-  const game = withCosmeticSource(() => decodeSave(envelope.game, initialGameTree()));
+  const game = decodeSave(envelope.game, initialGameTree());
   if (!game.ok) {
     log.warn(`A save code's game cannot be used (${describeProblem(game.problem)})`);
     return refuse(game.problem.kind === "later-version" ? transferMessages.newer : transferMessages.unreadable);

@@ -6,7 +6,8 @@ import shopReducer from "./shopSlice";
 import { initialShopState } from "./initialTree";
 import { type ShopState, TurnTriggers, type UnlocksState } from "../model";
 import { beginTurn, endTurn, type EndTurnPayload } from "./turnCommands";
-import unlocksReducer, { appendUnlocks, initialUnlocksState } from "./unlocksSlice";
+import unlocksReducer, { appendUnlocks } from "./unlocksSlice";
+import { initialUnlocksState } from "./initialTree";
 
 function restock(availableBasicItems: string[], availableSpecialItems: string[], seed = 1, entry: TurnTriggers[] = [TurnTriggers.RestockStore]) {
   const payload: EndTurnPayload = {

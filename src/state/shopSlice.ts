@@ -1,44 +1,16 @@
-import { createSlice } from "@reduxjs/toolkit";
-import { shopKeysToItems } from "../rules/items";
-import { shuffle, withSeed } from "../rules/random";
+/** The shop branch ("activeShop"): each action applies one rule of the shop. */
+import type { ShopState } from "../model";
+import { seededDraw } from "../rules/random";
+import { restockShop, seenStock, sellItem } from "../rules/shop";
 import { reset } from "./actions";
+import { branchReducer, on } from "./branchReducer";
 import { initialShopState } from "./initialTree";
 import { buyItem } from "./playerCommands";
-import { TurnTriggers } from "../model";
 import { beginTurn, endTurn } from "./turnCommands";
 
-const basicStockSize = 5;
-const specialStockSize = 1;
-
-/** A uniform draw of up to `count` distinct catalogue keys from the pool. */
-function drawStock(pool: readonly string[], count: number): string[] {
-  return shuffle(Object.keys(shopKeysToItems(pool))).slice(0, count);
-}
-
-const shopSlice = createSlice({
-  name: "activeShop",
-  initialState: initialShopState,
-  reducers: {},
-  extraReducers: (builder) => {
-    builder
-      .addCase(reset, () => initialShopState())
-      .addCase(endTurn.fulfilled, (state, { payload }) => {
-        if (!(payload.timeline[payload.nextTurn] ?? []).includes(TurnTriggers.RestockStore)) return;
-        // Unsold stock is gone: the merchant brings a whole new shelf.
-        state.hasNewItems = true;
-        withSeed(payload.seed, "activeShop", () => {
-          state.basicInventory = drawStock(payload.availableBasicItems, basicStockSize);
-          state.specialInventory = drawStock(payload.availableSpecialItems, specialStockSize);
-        });
-      })
-      .addCase(buyItem.fulfilled, (state, { payload }) => {
-        state.basicInventory = state.basicInventory.filter((key) => key !== payload.shopItemKey);
-        state.specialInventory = state.specialInventory.filter((key) => key !== payload.shopItemKey);
-      })
-      .addCase(beginTurn.fulfilled, (state) => {
-        state.hasNewItems = false;
-      });
-  },
-});
-
-export default shopSlice.reducer;
+export default branchReducer<ShopState>(initialShopState, [
+  on(reset, () => initialShopState()),
+  on(endTurn.fulfilled, (shop, payload) => restockShop(shop, payload, seededDraw(payload.seed, "activeShop"))),
+  on(buyItem.fulfilled, (shop, { shopItemKey }) => sellItem(shop, shopItemKey)),
+  on(beginTurn.fulfilled, seenStock),
+]);

@@ -1,9 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { reset } from "./actions";
 import { Screens } from "../model";
 import { changeNavigation } from "./appSlice";
 import { initialGameTree, makeStore } from "./store";
-import { heroRecord } from "./testFixtures";
+import { heroRecord } from "../testing/records";
+import { startGame } from "./turnCommands";
 
 describe("the store", () => {
   it("holds its branches in order", () => {
@@ -42,5 +43,20 @@ describe("the store", () => {
     const store = makeStore();
     store.dispatch(changeNavigation({ screen: Screens.Unlocks }));
     expect(store.getState().app.screen).toBe("Unlocks");
+  });
+});
+
+describe("the commands' services", () => {
+  it("fill in what is not given, a service given as undefined too, so a game starts without a seed", async () => {
+    vi.useFakeTimers();
+    try {
+      const store = makeStore({ services: { random: undefined, schedule: undefined } });
+      expect((await store.dispatch(startGame("Short"))).meta.requestStatus).toBe("fulfilled");
+      await vi.runAllTimersAsync();
+      expect(store.getState().active.agency).toMatchObject({ hasStarted: true, isMidTurn: true });
+      expect(store.getState().active.heroRoster.activeInterviews).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

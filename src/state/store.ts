@@ -6,7 +6,7 @@ import heroRoster from "./heroRosterSlice";
 import missions from "./missionSlice";
 import shop from "./shopSlice";
 import unlocks from "./unlocksSlice";
-import { timerServices, type CommandServices } from "./command";
+import { defaultServices, type CommandServices } from "./command";
 import type { GameTree } from "../model";
 
 /** Branch order is the order in which branches see an action. */
@@ -18,12 +18,13 @@ export const rootReducer = combineReducers({
 
 export interface StoreOptions {
   preloadedState?: GameTree;
-  services?: CommandServices;
+  /** What the commands are handed; a 0 ms timer and the platform's stream for what is not given. */
+  services?: Partial<CommandServices>;
   /** Redux Toolkit's serializable and immutability checks; on by default, off for the simulator's speed runs. */
   developmentChecks?: boolean;
 }
 
-export function makeStore({ preloadedState, services = timerServices, developmentChecks = true }: StoreOptions = {}) {
+export function makeStore({ preloadedState, services, developmentChecks = true }: StoreOptions = {}) {
   // Freezing every new state is a development safety net; speed runs turn it off with the other checks.
   setAutoFreeze(developmentChecks);
   return configureStore({
@@ -31,7 +32,7 @@ export function makeStore({ preloadedState, services = timerServices, developmen
     preloadedState,
     middleware: (getDefault) =>
       getDefault({
-        thunk: { extraArgument: services },
+        thunk: { extraArgument: defaultServices(services) },
         serializableCheck: developmentChecks,
         immutableCheck: developmentChecks,
       }),

@@ -1,17 +1,16 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { extendedSet } from "../rules/heroes";
 import { missionTypeToHeroType } from "../rules/missions";
-import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
 import { calculateUpkeep } from "../rules/resolution";
 import { acceptInterviewingAgent } from "./heroRosterSlice";
 import { selectHeroesForAvailableMission } from "./playerCommands";
 import { makeStore, initialGameTree } from "./store";
-import { headlessStore, heroOutcome, heroRecord, missionRecord } from "./testFixtures";
+import { heroOutcome, heroRecord, missionRecord } from "../testing/records";
+import { testStore } from "../testing/store";
 import { type GameTree, TurnTriggers } from "../model";
 import { HalfTurnTriggerTimeline } from "./timelines";
 import { beginTurn, endTurn, noMoreTurnsMessage, startGame, turnAlreadyEndedMessage, turnNotEndedMessage } from "./turnCommands";
 
-afterEach(() => resetRandomSource());
 
 // A seed whose game the plain bot below wins, so the course runs to the last turn.
 const SEED = 20;
@@ -28,8 +27,7 @@ function midTurn(turn: number, edit: (tree: GameTree) => void = () => {}): GameT
 
 describe("starting a game", () => {
   it.each([0, 1, 2, 3, 4, 5])("prepares turn 0 around one starter type (seed %i)", async (seed) => {
-    setRandomSource(createSeededRandom(seed));
-    const { store, settle } = headlessStore();
+    const { store, settle } = testStore({ seed });
     await store.dispatch(startGame("Short"));
     await settle();
     const { agency, heroRoster, missions, shop } = store.getState().active;
@@ -52,7 +50,7 @@ describe("starting a game", () => {
       t.active.agency.money = -5;
       t.active.heroRoster.roster["0"] = heroRecord();
     });
-    const { store, settle } = headlessStore(tree);
+    const { store, settle } = testStore({ preloadedState: tree });
     await store.dispatch(startGame("Long"));
     await settle();
     const state = store.getState();
@@ -70,7 +68,7 @@ describe("turn commands refuse what cannot be", () => {
     ["ending a turn twice", () => {}, endTurn, turnAlreadyEndedMessage],
     ["beginning a turn that has not ended", (t: GameTree) => Object.assign(t.active.agency, { isMidTurn: false }), beginTurn, turnNotEndedMessage],
   ] as const)("%s", async (_name, edit, command, message) => {
-    const { store, queue } = headlessStore(midTurn(3, edit));
+    const { store, queue } = testStore({ preloadedState: midTurn(3, edit) });
     const before = store.getState();
     const end = await (command === endTurn ? store.dispatch(endTurn()) : store.dispatch(beginTurn()));
     expect(end.payload).toBe(message);
@@ -89,7 +87,7 @@ describe("the end of a turn", () => {
       });
       t.active.heroRoster.activeInterviews = [heroRecord({ heroId: "", status: "Interviewing", upkeep: 99999 })];
     });
-    const { store } = headlessStore(tree);
+    const { store } = testStore({ preloadedState: tree });
     await store.dispatch(endTurn());
     // 10k + 20k + 30k + 40k × 0.5 + 50k; candidates cost nothing.
     expect(store.getState().active.agency.money).toBe(150000 - 130000);
@@ -116,7 +114,7 @@ describe("the end of a turn", () => {
       t.active.agency.isMidTurn = false;
       t.active.missions.missions["0"] = missionRecord({ key: "big_bad", isBoss: true, tier: 5, type1: "Choas", unstartedExpirationTurns: 1 });
     });
-    const { store, settle } = headlessStore(tree);
+    const { store, settle } = testStore({ preloadedState: tree });
     await store.dispatch(endTurn());
     await settle();
     const state = store.getState();
@@ -143,7 +141,7 @@ describe("the end of a turn", () => {
         heroOutcomes: { "0": heroOutcome({ isKilled: true }), "1": heroOutcome() },
       });
     });
-    const { store, settle } = headlessStore(tree);
+    const { store, settle } = testStore({ preloadedState: tree });
     await store.dispatch(endTurn());
     await settle();
     expect(store.getState().active.agency.timeline[10]).toEqual([...HalfTurnTriggerTimeline[10], "MessageLowMorale", "MessageMiniBossWin"]);
@@ -162,7 +160,7 @@ describe("the beginning of a turn", () => {
   }
 
   it("collects rewards before judging bankruptcy, returns heroes and destroys used items", async () => {
-    const { store } = headlessStore(completed((t) => (t.active.agency.money = -450000)));
+    const { store } = testStore({ preloadedState: completed((t) => (t.active.agency.money = -450000)) });
     await store.dispatch(beginTurn());
     const { agency, heroRoster, missions } = store.getState().active;
     expect(agency).toMatchObject({ money: -250000, gameStatus: "Active", currentTurn: 6, isMidTurn: false });
@@ -172,7 +170,7 @@ describe("the beginning of a turn", () => {
   });
 
   it("loses with FailedBossFight when a completed boss failed", async () => {
-    const { store } = headlessStore(completed((t) => Object.assign(t.active.missions.missions["0"], { isBoss: true, key: "mini_bad", outcome: "Fail", reward: 0 })));
+    const { store } = testStore({ preloadedState: completed((t) => Object.assign(t.active.missions.missions["0"], { isBoss: true, key: "mini_bad", outcome: "Fail", reward: 0 })) });
     await store.dispatch(beginTurn());
     expect(store.getState().active.agency).toMatchObject({ gameStatus: "Game Over", gameOverReason: "FailedBossFight", currentTurn: 5 });
   });
@@ -182,8 +180,7 @@ describe("the beginning of a turn", () => {
     ["queues nothing before the last turn", 19, [], 0],
     ["rolls nothing once every extended hero is unlocked", 20, Object.keys(extendedSet), 0],
   ])("%s", async (_name, turn, unlockedHeroes, expectedHeroes) => {
-    setRandomSource(createSeededRandom(turn));
-    const { store } = headlessStore(midTurn(turn, (t) => (t.unlocks.heroIds = [...unlockedHeroes])));
+    const { store } = testStore({ seed: turn, preloadedState: midTurn(turn, (t) => (t.unlocks.heroIds = [...unlockedHeroes])) });
     await store.dispatch(beginTurn());
     const { unlocks } = store.getState();
     expect(unlocks.queueUnlockHeroIds).toHaveLength(expectedHeroes);
@@ -194,8 +191,7 @@ describe("the beginning of a turn", () => {
   it("queues unlocks even when the last turn loses, and draws the special item 51 times in 101", async () => {
     let specials = 0;
     for (let seed = 0; seed < 200; seed++) {
-      setRandomSource(createSeededRandom(seed));
-      const { store } = headlessStore(midTurn(20, (t) => (t.active.agency.morale = 0)));
+      const { store } = testStore({ seed, preloadedState: midTurn(20, (t) => (t.active.agency.morale = 0)) });
       await store.dispatch(beginTurn());
       const state = store.getState();
       expect(state.active.agency.gameOverReason).toBe("Morale");
@@ -208,7 +204,7 @@ describe("the beginning of a turn", () => {
 });
 
 /** A plain bot: hires everyone, sends everyone at the base to a boss, else a fit hero to each offer it covers. */
-async function playTurn(store: ReturnType<typeof headlessStore>["store"]) {
+async function playTurn(store: ReturnType<typeof testStore>["store"]) {
   const state = store.getState();
   const idle = Object.values(state.active.heroRoster.roster).filter((h) => h.status === "Available");
   const offers = Object.entries(state.active.missions.missions).filter(([, m]) => m.status === "Available");
@@ -227,8 +223,7 @@ async function playTurn(store: ReturnType<typeof headlessStore>["store"]) {
 
 describe("a whole standard game, headless", () => {
   it("follows the timeline from the first interview to the unlocks", async () => {
-    setRandomSource(createSeededRandom(SEED));
-    const { store, settle } = headlessStore();
+    const { store, settle } = testStore({ seed: SEED });
     await store.dispatch(startGame("Short"));
     await settle();
 

@@ -1,49 +1,12 @@
-import { createSlice } from "@reduxjs/toolkit";
-import { queueUnlocks } from "./actions";
+/** The unlocks branch ("unlocks"), kept across games. */
+import { createAction } from "@reduxjs/toolkit";
 import type { UnlocksState } from "../model";
+import { appendUnlocks as grantUnlocks, queueUnlocks as queue } from "../rules/unlocks";
+import { queueUnlocks } from "./actions";
+import { branchReducer, on } from "./branchReducer";
+import { initialUnlocksState } from "./initialTree";
 
-export function initialUnlocksState(): UnlocksState {
-  return {
-    queueUnlockHeroIds: [],
-    heroIds: [],
-    queueUnlockBasicShopItemIds: [],
-    basicShopItemIds: [],
-    queueUnlockSpecialShopItemIds: [],
-    specialShopItemIds: [],
-  };
-}
+/** Moves the queued unlocks into the unlocked lists, for every later game. */
+export const appendUnlocks = createAction("unlocks/appendUnlocks");
 
-/** Old saves may lack a list or hold empty entries; both read as nothing. */
-function keys(list: readonly string[] | undefined): string[] {
-  return (list ?? []).filter((key) => typeof key === "string" && key !== "");
-}
-
-const kinds = [
-  ["queueUnlockHeroIds", "heroIds"],
-  ["queueUnlockBasicShopItemIds", "basicShopItemIds"],
-  ["queueUnlockSpecialShopItemIds", "specialShopItemIds"],
-] as const;
-
-const unlocksSlice = createSlice({
-  name: "unlocks",
-  initialState: initialUnlocksState,
-  reducers: {
-    /** Moves the queued unlocks into the unlocked lists, for every later game. */
-    appendUnlocks(state) {
-      for (const [queue, unlocked] of kinds) {
-        state[unlocked] = [...keys(state[unlocked]), ...keys(state[queue])];
-        state[queue] = [];
-      }
-    },
-  },
-  extraReducers: (builder) => {
-    builder.addCase(queueUnlocks, (state, { payload }) => {
-      state.queueUnlockHeroIds = [...keys(state.queueUnlockHeroIds), ...keys(payload.heroIds)];
-      state.queueUnlockBasicShopItemIds = [...keys(state.queueUnlockBasicShopItemIds), ...keys(payload.basicShopItemIds)];
-      state.queueUnlockSpecialShopItemIds = [...keys(state.queueUnlockSpecialShopItemIds), ...keys(payload.specialShopItemIds)];
-    });
-  },
-});
-
-export const { appendUnlocks } = unlocksSlice.actions;
-export default unlocksSlice.reducer;
+export default branchReducer<UnlocksState>(initialUnlocksState, [on(queueUnlocks, queue), on(appendUnlocks, grantUnlocks)]);

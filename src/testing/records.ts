@@ -1,5 +1,19 @@
 /** Small builders for tests: records with sensible defaults. */
-import { type HeroOutcome, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, MissionOutcome, type MissionRecord, MissionStatus, MissionTypes } from "../model";
+import {
+  type AgencyState,
+  type HeroOutcome,
+  type HeroRecord,
+  HeroSkills,
+  HeroStatus,
+  type InventoryItem,
+  MissionOutcome,
+  type MissionRecord,
+  MissionStatus,
+  MissionTypes,
+  type Timeline,
+  type TurnTriggers,
+} from "../model";
+import { initialAgencyState } from "../state/initialTree";
 
 export function heroRecord(overrides: Partial<HeroRecord> = {}): HeroRecord {
   return {
@@ -45,4 +59,14 @@ export function inventoryItem(overrides: Partial<InventoryItem> = {}): Inventory
 
 export function heroOutcome(overrides: Partial<HeroOutcome> = {}): HeroOutcome {
   return { health: 80, isKilled: false, isQuitting: false, isIrritated: false, doesRecruit: false, ...overrides };
+}
+
+/** A new game's agency with the given changes. */
+export function agencyState(overrides: Partial<AgencyState> = {}): AgencyState {
+  return { ...initialAgencyState(), ...overrides };
+}
+
+/** A timeline of `turns` entries, with the given triggers on the given turns. */
+export function timelineOf(turns: number, entries: Record<number, TurnTriggers[]> = {}): Timeline {
+  return Array.from({ length: turns }, (_, turn) => [...(entries[turn] ?? [])]);
 }

@@ -3,17 +3,22 @@ import type { ReactElement } from "react";
 import { vi } from "vitest";
 import { Provider } from "react-redux";
 import { afterFrame } from "../kit/afterFrame";
-import { makeStore } from "../state/store";
 import type { GameTree } from "../model";
+import type { DrawInt } from "../rules/random";
+import { CosmeticDrawContext } from "../screens/cosmeticDraw";
+import { testStore, type TestStoreOptions } from "./store";
 
-/** Renders a screen over a fresh store; post-processing waits in a queue that `settle()` runs. */
-export function renderWithProviders(ui: ReactElement, { preloadedState }: { preloadedState?: GameTree } = {}) {
-  const queue: (() => Promise<void>)[] = [];
-  const store = makeStore({ preloadedState, services: { schedule: (task) => void queue.push(task) } });
-  const settle = async () => {
-    while (queue.length > 0) await queue.shift()!();
-  };
-  return { store, settle, ...render(<Provider store={store}>{ui}</Provider>) };
+interface RenderOptions extends TestStoreOptions {
+  preloadedState?: GameTree;
+  /** The cosmetic stream the screens draw their looks from; the platform's by default. */
+  cosmetic?: DrawInt;
+}
+
+/** Renders a screen over a fresh test store; post-processing waits in a queue that `settle()` runs. */
+export function renderWithProviders(ui: ReactElement, { cosmetic, ...options }: RenderOptions = {}) {
+  const { store, settle } = testStore(options);
+  const wrapped = cosmetic ? <CosmeticDrawContext value={cosmetic}>{ui}</CosmeticDrawContext> : ui;
+  return { store, settle, ...render(<Provider store={store}>{wrapped}</Provider>) };
 }
 
 /**

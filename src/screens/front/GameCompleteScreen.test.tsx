@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { GameCompletionStatus, type GameOverReason, type GameTree, HeroStatus, MissionOutcome, MissionStatus } from "../../model";
 import { initialGameTree } from "../../state/store";
-import { heroRecord, missionRecord } from "../../state/testFixtures";
+import { heroRecord, missionRecord } from "../../testing/records";
 import { renderWithProviders } from "../../testing/render";
 import { GameCompleteScreen } from "./GameCompleteScreen";
 

@@ -3,7 +3,6 @@ import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initialGameTree } from "../../state/store";
 import type { GameTree } from "../../model";
-import { resetRandomSource } from "../../rules/random";
 import { dailyShareText } from "../../state/dailyContract";
 import { log } from "../../state/log";
 import { openTestGame } from "../../state/persistedTestGame";
@@ -29,7 +28,7 @@ function treeWith(agency: Partial<GameTree["active"]["agency"]>): GameTree {
 
 /** The title as the app shows it: over a saved game and its records. */
 function renderTitle(storage = createMemoryStorage()) {
-  const game = openTestGame(storage, () => new Date());
+  const game = openTestGame(storage, { now: () => new Date() });
   const reload = vi.fn();
   render(
     <Provider store={game.store}>
@@ -66,8 +65,6 @@ beforeEach(() => {
   for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
 });
 afterEach(() => {
-  // A daily contract put its own stream in place of the game's.
-  resetRandomSource();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -141,7 +138,7 @@ describe("the title screen", () => {
 
 describe("carrying a save from the title", () => {
   it("draws Export before the game has opened, and opens its dialog once it has", async () => {
-    const game = openTestGame(createMemoryStorage(), () => new Date());
+    const game = openTestGame(createMemoryStorage(), { now: () => new Date() });
     const shown = (services: ReturnType<typeof gameServicesOf> | typeof detachedServices) => (
       <Provider store={game.store}>
         <GameServicesContext value={services}>
@@ -174,7 +171,7 @@ describe("the daily contract on the title", () => {
 
   it("goes back to today's contract under way rather than starting it over", async () => {
     const storage = createMemoryStorage();
-    const first = openTestGame(storage, () => new Date());
+    const first = openTestGame(storage, { now: () => new Date() });
     await first.store.dispatch(startDailyContract(today));
     await first.settle();
     first.persistor.flush();

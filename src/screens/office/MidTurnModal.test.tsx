@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { modalCloseTimeoutMS } from "../../kit";
 import { type GameTree, type HeroRecord, HeroSkills, HeroStatus, MissionOutcome, type MissionRecord, MissionStatus, type Timeline, TurnTriggers } from "../../model";
 import { getHeroAvatar } from "../../rules/heroes";
-import { getRandomSource, resetRandomSource, setCosmeticRandomSource, setRandomSource } from "../../rules/random";
+import { drawFrom } from "../../rules/random";
 import { rejectInterviewingAgent } from "../../state/heroRosterSlice";
 import { markRead } from "../../state/missionSlice";
 import { initialGameTree, rootReducer } from "../../state/store";
-import { heroOutcome, heroRecord, inventoryItem, missionRecord } from "../../state/testFixtures";
+import { heroOutcome, heroRecord, inventoryItem, missionRecord } from "../../testing/records";
 import { endTurn } from "../../state/turnCommands";
 import { modalsCameInOnFakeClock, renderWithProviders } from "../../testing/render";
 import { agentQMessages } from "./reportContents";
@@ -49,7 +49,7 @@ function candidate(name: string, overrides: Partial<HeroRecord> = {}): HeroRecor
 
 /** Renders the report and records every action that reaches the reducers, in order. */
 function renderReport(preloadedState: GameTree) {
-  const view = renderWithProviders(<MidTurnModal />, { preloadedState });
+  const view = renderWithProviders(<MidTurnModal />, { preloadedState, cosmetic });
   modalsCameInOnFakeClock();
   const actions: UnknownAction[] = [];
   view.store.replaceReducer((state, action) => {
@@ -106,10 +106,13 @@ function quietPicture(): string | null {
   return report().querySelector(".mid-turn__quiet-picture img")?.getAttribute("src") ?? null;
 }
 
-const originalSource = getRandomSource();
+/** What the report's cosmetic draws read; a test sets it before or between them. */
+let cosmeticSource: () => number;
+const cosmetic = drawFrom(() => cosmeticSource());
 
 beforeEach(() => {
   vi.useFakeTimers();
+  cosmeticSource = () => 0.5;
 });
 
 afterEach(() => {
@@ -118,8 +121,6 @@ afterEach(() => {
     vi.runOnlyPendingTimers();
   });
   vi.useRealTimers();
-  resetRandomSource();
-  setRandomSource(originalSource);
 });
 
 describe("what the report lists", () => {
@@ -224,7 +225,7 @@ describe("what the report lists", () => {
   });
 
   it("shows the quiet view when nothing happened, and ignores the back action and taps outside", async () => {
-    setCosmeticRandomSource(() => 0.5);
+    cosmeticSource = () => 0.5;
     const { turnActions } = renderReport(
       tree({
         timeline: [[], [TurnTriggers.HeroInterview, TurnTriggers.LevelZeroMission, TurnTriggers.RestockStore], []],
@@ -349,11 +350,11 @@ describe("Start Next Turn", () => {
   });
 
   it("keeps its quiet picture through the turn and draws a new one for the next", async () => {
-    setCosmeticRandomSource(() => 0);
+    cosmeticSource = () => 0;
     const { store } = renderReport(tree({ missions: { "0": missionRecord({ status: MissionStatus.Available }) } }));
     expect(quietPicture()).toBe("/assets/agency/heroes-centralpark.png");
 
-    setCosmeticRandomSource(() => 0.99);
+    cosmeticSource = () => 0.99;
     act(() => {
       store.dispatch(markRead({ missionId: "0" }));
     });
@@ -370,12 +371,12 @@ describe("Start Next Turn", () => {
 
   it("draws its picture once on creation, also when React renders and mounts twice", () => {
     const source = vi.fn(() => 0.5);
-    setCosmeticRandomSource(source);
+    cosmeticSource = source;
     renderWithProviders(
       <StrictMode>
         <MidTurnModal />
       </StrictMode>,
-      { preloadedState: tree() },
+      { preloadedState: tree(), cosmetic },
     );
     modalsCameInOnFakeClock();
     expect(source).toHaveBeenCalledTimes(1);

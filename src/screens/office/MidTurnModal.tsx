@@ -5,7 +5,7 @@ import { runSoonOrOnHide } from "../../kit/runSoonOrOnHide";
 import { getHeroAvatar } from "../../rules/heroes";
 import { getImage, type AssetPath } from "../../rules/images";
 import type { HeroRecord, InventoryItem, MissionRecord } from "../../model";
-import { cosmeticRandomInt } from "../../rules/random";
+import { useCosmeticDraw } from "../cosmeticDraw";
 import { acceptInterviewingAgent } from "../../state/heroRosterSlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { beginTurn } from "../../state/turnCommands";
@@ -26,7 +26,7 @@ import { SkillIcon } from "./glyphs";
 import { describeWhy } from "./whyView";
 import "./MidTurnModal.css";
 
-/** In the order `cosmeticRandomInt(0, 2)` picks them. */
+/** In the order a cosmetic draw of 0 to 2 picks them. */
 const quietPictures: readonly AssetPath[] = ["assets/agency/heroes-centralpark.png", "assets/agency/epic-rambear.png", "assets/agency/emerald-okapi.png"];
 const agentQPortrait = getImage("assets/agency/agent-q.png");
 
@@ -195,11 +195,12 @@ export function MidTurnModal({ focusOnClose }: { focusOnClose?: () => HTMLElemen
   // Drawn in an effect, guarded by the turn it was drawn for, so a repeated render never draws again.
   const [pictureIndex, setPictureIndex] = useState<number | undefined>(undefined);
   const pictureTurn = useRef<number | undefined>(undefined);
+  const cosmetic = useCosmeticDraw();
   useLayoutEffect(() => {
     if (pictureTurn.current === currentTurn) return;
     pictureTurn.current = currentTurn;
-    setPictureIndex(cosmeticRandomInt(0, 2));
-  }, [currentTurn]);
+    setPictureIndex(cosmetic(0, 2));
+  }, [currentTurn, cosmetic]);
 
   // Set from the first press until the next report opens: the panel still answers presses while it
   // slides away, and a second press must not begin another turn.

@@ -1,12 +1,12 @@
 import type { UnknownAction } from "@reduxjs/toolkit";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { Provider } from "react-redux";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { soloThoughts, teamThoughts } from "../../rules/chatter";
 import { type GameTree, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, type MissionRecord, MissionStatus, MissionTypes } from "../../model";
-import { createSeededRandom, resetRandomSource, setRandomSource } from "../../rules/random";
+import type { DrawInt } from "../../rules/random";
 import { initialGameTree, rootReducer } from "../../state/store";
-import { heroRecord, inventoryItem, missionRecord } from "../../state/testFixtures";
+import { heroRecord, inventoryItem, missionRecord } from "../../testing/records";
 import { modalsCameIn, renderWithProviders } from "../../testing/render";
 import { MissionBriefing, type SelectedMission } from "./MissionBriefing";
 
@@ -31,12 +31,12 @@ function carrying(heroId: string, itemId: string, shopItemKey: string): Inventor
   return inventoryItem({ itemId, shopItemKey, heroId, heroTechSlot: 0 });
 }
 
-async function renderBriefing(mission: MissionRecord, roster: HeroRecord[], inventory: InventoryItem[] = []) {
+async function renderBriefing(mission: MissionRecord, roster: HeroRecord[], inventory: InventoryItem[] = [], random?: DrawInt) {
   const closeModal = vi.fn();
   const unselectMission = vi.fn();
   const view = renderWithProviders(
     <MissionBriefing selected={{ missionId, mission }} visible closeModal={closeModal} unselectMission={unselectMission} />,
-    { preloadedState: tree(roster, inventory, mission) },
+    { preloadedState: tree(roster, inventory, mission), random },
   );
   const reselect = async (selected: SelectedMission | null) => {
     view.rerender(
@@ -83,9 +83,7 @@ function commentOf(name: string): string | undefined {
   return text?.slice(1, -1);
 }
 
-beforeEach(() => setRandomSource(createSeededRandom(11)));
 afterEach(() => {
-  resetRandomSource();
   vi.useRealTimers();
 });
 
@@ -363,11 +361,13 @@ describe("the odds sheet", () => {
   });
 
   it("draws nothing from the game's stream", async () => {
-    const draws = vi.fn(() => 0.5);
-    await renderBriefing(missionRecord({ tier: 3, type1: MissionTypes.Stealth, type2: MissionTypes.Combat }), [hero("0", "Ayla", HeroSkills.Invisibility, { tech: ["p"] })], [
-      carrying("0", "p", "mysterious_pen"),
-    ]);
-    setRandomSource(draws);
+    const draws = vi.fn(() => 0);
+    await renderBriefing(
+      missionRecord({ tier: 3, type1: MissionTypes.Stealth, type2: MissionTypes.Combat }),
+      [hero("0", "Ayla", HeroSkills.Invisibility, { tech: ["p"] })],
+      [carrying("0", "p", "mysterious_pen")],
+      draws,
+    );
     press("Ayla");
     fireEvent.click(oddsButton());
     expect(within(panel()).getByRole("region", { name: "Odds for this team" }).textContent).toContain("Mysterious Pen: alignment 8% → 100% (50%)");

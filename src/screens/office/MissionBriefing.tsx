@@ -35,6 +35,7 @@ import { MissionTypeIcon, SkillIcon } from "./glyphs";
 import { HeroAvatar } from "./HeroAvatar";
 import { healthText } from "./heroDescriptions";
 import { Increased } from "./Increased";
+import { useCosmeticDraw } from "../cosmeticDraw";
 import { OddsSheet } from "./OddsSheet";
 import { teamOdds } from "./oddsView";
 import "./MissionBriefing.css";
@@ -213,24 +214,25 @@ function BriefingChoice({ selected, closeModal }: { selected: SelectedMission; c
 
   // A tap lights its row at once; the previews, the summary and the lines follow in the next render.
   const shownIds = useDeferredValue(heroIds);
-  const solo = useMemo(() => previewEachHero(atBase, mission, rulesState), [atBase, mission, rulesState]);
-  const team = useMemo(() => previewTeam(shownIds, roster, mission, rulesState), [shownIds, roster, mission, rulesState]);
+  const cosmetic = useCosmeticDraw();
+  const solo = useMemo(() => previewEachHero(atBase, mission, rulesState, cosmetic), [atBase, mission, rulesState, cosmetic]);
+  const team = useMemo(() => previewTeam(shownIds, roster, mission, rulesState, cosmetic), [shownIds, roster, mission, rulesState, cosmetic]);
   const rows = useMemo(() => briefingRows(mission, atBase, roster), [mission, atBase, roster]);
 
   // Lines are drawn anew only for a new mission and when the selection crosses between one hero and a team;
   // the previews are read as they stand at that moment.
   const isTeam = shownIds.length > 1;
-  const latest = useRef({ mission, atBase, team, solo, heroIds });
+  const latest = useRef({ mission, atBase, team, solo, heroIds, cosmetic });
   useLayoutEffect(() => {
-    latest.current = { mission, atBase, team, solo, heroIds };
+    latest.current = { mission, atBase, team, solo, heroIds, cosmetic };
   });
   useLayoutEffect(() => {
-    const { mission, atBase, team, solo } = latest.current;
+    const { mission, atBase, team, solo, cosmetic } = latest.current;
     if (mission.status === MissionStatus.Active) {
       setComments({});
       return;
     }
-    setComments(drawCommentLines(atBase, isTeam, team, solo));
+    setComments(drawCommentLines(atBase, isTeam, team, solo, cosmetic));
   }, [selected, isTeam]);
 
   const toggleSelectedHero = useCallback(

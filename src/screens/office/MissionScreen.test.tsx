@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { describe, expect, it } from "vitest";
 import { initialGameTree, makeStore } from "../../state/store";
-import { heroRecord, missionRecord } from "../../state/testFixtures";
+import { heroRecord, missionRecord } from "../../testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
 import type { GameTree, MissionRecord } from "../../model";
 import { renderWithProviders } from "../../testing/render";

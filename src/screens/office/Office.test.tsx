@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { initialGameTree } from "../../state/store";
-import { missionRecord } from "../../state/testFixtures";
+import { missionRecord } from "../../testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
 import type { GameTree } from "../../model";
 import { renderWithProviders } from "../../testing/render";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initialGameTree } from "../../state/store";
-import { heroRecord, inventoryItem } from "../../state/testFixtures";
+import { heroRecord, inventoryItem } from "../../testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
 import type { GameTree } from "../../model";
 import { renderWithProviders } from "../../testing/render";

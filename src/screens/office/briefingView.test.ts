@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { HeroSkills, MissionStatus, MissionTypes } from "../../model";
-import { heroRecord, inventoryItem, missionRecord } from "../../state/testFixtures";
+import { heroRecord, inventoryItem, missionRecord } from "../../testing/records";
+import { noDraw } from "../../testing/draws";
 import {
   alignmentPercent,
   briefingHeading,
@@ -74,6 +75,6 @@ describe("the briefing's lines", () => {
 
   it("previews the mission's own reward and length while nobody is chosen", () => {
     const mission = missionRecord({ reward: 120_000, activeExpirationTurns: null, type1: MissionTypes.Combat });
-    expect(previewTeam([], { "0": heroRecord({ skill: HeroSkills.Tank }) }, mission, noInventory)).toMatchObject({ alignment: undefined, reward: 120_000, length: 1, upkeep: 0 });
+    expect(previewTeam([], { "0": heroRecord({ skill: HeroSkills.Tank }) }, mission, noInventory, noDraw)).toMatchObject({ alignment: undefined, reward: 120_000, length: 1, upkeep: 0 });
   });
 });

@@ -7,7 +7,7 @@
 import { type HeroRecord, type InventoryItem, lookUp, type MissionRecord, MissionStatus } from "../../model";
 import { getRandomSoloHeroThought, getRandomTeamHeroThought } from "../../rules/chatter";
 import { findShopItem, getShopImage } from "../../rules/items";
-import { withCosmeticSource } from "../../rules/random";
+import type { DrawInt } from "../../rules/random";
 import {
   calculateUpkeep,
   computeEndOfMissionOutcomes,
@@ -36,16 +36,12 @@ export interface TeamPreview {
 }
 
 /** Each hero at the base as if sent alone; nothing for a mission under way. */
-export function previewEachHero(atBase: readonly HeroEntry[], mission: MissionRecord, state: ResolutionState): Record<string, SoloPreview> {
-  return withCosmeticSource(() => eachHeroAlone(atBase, mission, state));
-}
-
-function eachHeroAlone(atBase: readonly HeroEntry[], mission: MissionRecord, state: ResolutionState): Record<string, SoloPreview> {
+export function previewEachHero(atBase: readonly HeroEntry[], mission: MissionRecord, state: ResolutionState, draw: DrawInt): Record<string, SoloPreview> {
   const previews: Record<string, SoloPreview> = {};
   if (mission.status === MissionStatus.Active) return previews;
   for (const { heroId, hero } of atBase) {
-    const outcome = computeEndOfMissionOutcomes(mission, [[heroId, hero]], state, true);
-    const alignment = computeMissionAlignment([hero], mission, state, true);
+    const outcome = computeEndOfMissionOutcomes(mission, [[heroId, hero]], state, true, draw);
+    const alignment = computeMissionAlignment([hero], mission, state, true, draw);
     const duration = modifyMissionDurationWithTech(mission, [hero], state);
     const reward = modifyRewardWithTech(mission, [hero], state);
     previews[heroId] = {
@@ -58,11 +54,13 @@ function eachHeroAlone(atBase: readonly HeroEntry[], mission: MissionRecord, sta
 }
 
 /** The chosen team, in tap order; with nobody chosen, the mission's own values. */
-export function previewTeam(heroIds: readonly string[], roster: Readonly<Record<string, HeroRecord>>, mission: MissionRecord, state: ResolutionState): TeamPreview {
-  return withCosmeticSource(() => chosenTeam(heroIds, roster, mission, state));
-}
-
-function chosenTeam(heroIds: readonly string[], roster: Readonly<Record<string, HeroRecord>>, mission: MissionRecord, state: ResolutionState): TeamPreview {
+export function previewTeam(
+  heroIds: readonly string[],
+  roster: Readonly<Record<string, HeroRecord>>,
+  mission: MissionRecord,
+  state: ResolutionState,
+  draw: DrawInt,
+): TeamPreview {
   const team = heroIds.flatMap((heroId) => {
     const hero = lookUp(roster, heroId);
     return hero ? [{ heroId, hero }] : [];
@@ -78,8 +76,9 @@ function chosenTeam(heroIds: readonly string[], roster: Readonly<Record<string, 
     team.map(({ heroId, hero }) => [heroId, hero] as const),
     state,
     true,
+    draw,
   );
-  const alignment = computeMissionAlignment(heroes, mission, state, true);
+  const alignment = computeMissionAlignment(heroes, mission, state, true, draw);
   const health: Record<string, number> = {};
   for (const { heroId, hero } of team) {
     const entry = lookUp(outcome.heroOutcomes, hero.heroId);
@@ -163,12 +162,16 @@ export function itemPicturesOf(row: RowState, inventory: Readonly<Record<string,
  * A line for each hero at the base: a team thought when more than one hero is chosen, else the
  * hero's own thought on going alone.
  */
-export function drawCommentLines(atBase: readonly HeroEntry[], isTeam: boolean, team: TeamPreview, solo: Readonly<Record<string, SoloPreview>>): Record<string, string> {
-  return withCosmeticSource(() => {
-    const lines: Record<string, string> = {};
-    for (const { heroId } of atBase) {
-      lines[heroId] = isTeam ? getRandomTeamHeroThought(team.alignment ?? 0) : getRandomSoloHeroThought(lookUp(solo, heroId)?.alignment ?? 0);
-    }
-    return lines;
-  });
+export function drawCommentLines(
+  atBase: readonly HeroEntry[],
+  isTeam: boolean,
+  team: TeamPreview,
+  solo: Readonly<Record<string, SoloPreview>>,
+  draw: DrawInt,
+): Record<string, string> {
+  const lines: Record<string, string> = {};
+  for (const { heroId } of atBase) {
+    lines[heroId] = isTeam ? getRandomTeamHeroThought(team.alignment ?? 0, draw) : getRandomSoloHeroThought(lookUp(solo, heroId)?.alignment ?? 0, draw);
+  }
+  return lines;
 }

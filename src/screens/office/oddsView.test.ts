@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type HeroRecord, HeroSkills, type InventoryItem, type MissionRecord, MissionTypes } from "../../model";
-import { heroRecord, inventoryItem, missionRecord } from "../../state/testFixtures";
+import { heroRecord, inventoryItem, missionRecord } from "../../testing/records";
 import { chancePercent, failingRollCount, healthFigure, teamOdds } from "./oddsView";
 
 const byId = <T,>(entries: readonly T[], id: (entry: T) => string) => Object.fromEntries(entries.map((entry) => [id(entry), entry]));

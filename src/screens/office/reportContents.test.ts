@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type Timeline, TurnTriggers } from "../../model";
-import { heroOutcome, missionRecord } from "../../state/testFixtures";
+import { heroOutcome, missionRecord } from "../../testing/records";
 import { agentQMessages, agentQMessagesFor, fateLabels, isQuietReport } from "./reportContents";
 
 describe("Agent Q's lines", () => {

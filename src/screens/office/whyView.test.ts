@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type HeroOutcome, type MissionResolution, MissionOutcome, MissionStatus } from "../../model";
-import { heroOutcome, heroRecord, inventoryItem, missionRecord } from "../../state/testFixtures";
+import { heroOutcome, heroRecord, inventoryItem, missionRecord } from "../../testing/records";
 import { describeWhy } from "./whyView";
 
 const roster = { "0": heroRecord({ heroId: "0", name: "Ayla" }), "1": heroRecord({ heroId: "1", name: "Bo", status: "KIA" }) };

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSeededRandom, resetRandomSource, setCosmeticRandomSource, setRandomSource } from "../../rules/random";
+import { createSeededRandom, drawFrom, type DrawInt } from "../../rules/random";
+import { CosmeticDrawContext } from "../../screens/cosmeticDraw";
 import type { AppState } from "./appState";
 import { fakeAppState, fakeClock, fakeUpdateService, type Answer } from "./fakeUpdates";
 import { createUpdateChecker } from "./updateChecker";
@@ -18,12 +19,10 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
-  resetRandomSource();
-  setCosmeticRandomSource(createSeededRandom(0));
 });
 
 /** The app with its overlay over a fake service (each step held until released), lifecycle and clock. */
-function mountUpdater(answers: Answer[]) {
+function mountUpdater(answers: Answer[], cosmetic: DrawInt = drawFrom(createSeededRandom(0))) {
   const clock = fakeClock();
   const fake = fakeUpdateService(answers, { held: true });
   const life = fakeAppState("active");
@@ -31,9 +30,11 @@ function mountUpdater(answers: Answer[]) {
   const view = render(
     <div>
       <button type="button">Next Turn</button>
-      <UpdatesContext value={{ checker, appState: life.source }}>
-        <Updater />
-      </UpdatesContext>
+      <CosmeticDrawContext value={cosmetic}>
+        <UpdatesContext value={{ checker, appState: life.source }}>
+          <Updater />
+        </UpdatesContext>
+      </CosmeticDrawContext>
     </div>,
   );
   const seen = { overlay: false, line: false };
@@ -192,11 +193,9 @@ describe("the loading line", () => {
     vi.useFakeTimers();
     // Steps of 1/11 pick the lines in order.
     let draws = 0;
-    setCosmeticRandomSource(() => (draws++ + 0.5) / loadingLines.length);
-    const gameDraws = vi.fn(() => 0.5);
-    setRandomSource(gameDraws);
+    const cosmetic = drawFrom(() => (draws++ + 0.5) / loadingLines.length);
 
-    const app = mountUpdater(["none", "download hangs"]);
+    const app = mountUpdater(["none", "download hangs"], cosmetic);
     await app.settle();
     await app.moveTo("background");
     await app.moveTo("active", 301);
@@ -217,6 +216,5 @@ describe("the loading line", () => {
       expect(shownLine()).toBe(text);
     }
     expect(draws).toBe(4);
-    expect(gameDraws).not.toHaveBeenCalled();
   });
 });

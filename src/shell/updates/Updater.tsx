@@ -4,7 +4,7 @@ import { colors } from "../../kit/colors";
 import { grid } from "../../kit/grid";
 import { EmptyStateShieldIcon } from "../../kit/icons";
 import { Text } from "../../kit/Text";
-import { cosmeticRandomInt } from "../../rules/random";
+import { useCosmeticDraw } from "../../screens/cosmeticDraw";
 import { useCustomUpdater } from "./useCustomUpdater";
 import "./Updater.css";
 
@@ -25,9 +25,6 @@ export const loadingLines = [
 const lineChangeMs = 3000;
 const lineChanges = 3;
 
-// A look only: drawn from the cosmetic source so a seeded game replays the same under the overlay.
-const drawLine = () => loadingLines[cosmeticRandomInt(0, 10)];
-
 /**
  * The cover over every screen while a foreground update check runs: it takes every touch, and during
  * a download shows a playful loading line that changes every 3 seconds, at most three times.
@@ -38,6 +35,8 @@ export function Updater() {
   const [line, setLine] = useState("");
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const cover = useRef<HTMLDivElement>(null);
+  // A look only: drawn from the cosmetic stream so a seeded game replays the same under the overlay.
+  const cosmetic = useCosmeticDraw();
 
   const stopChanging = useCallback(() => {
     clearInterval(timer.current);
@@ -51,6 +50,7 @@ export function Updater() {
   }, []);
 
   const beforeDownloadCallback = useCallback(() => {
+    const drawLine = () => loadingLines[cosmetic(0, loadingLines.length - 1)];
     stopChanging();
     setLine(drawLine());
     setLoading(true);
@@ -60,7 +60,7 @@ export function Updater() {
       changes += 1;
       if (changes >= lineChanges) stopChanging();
     }, lineChangeMs);
-  }, [stopChanging]);
+  }, [stopChanging, cosmetic]);
 
   const afterCheckCallback = useCallback(() => {
     stopChanging();

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { type GameTree, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, type MissionRecord } from "../../../model";
 import { selectHeroesForAvailableMission } from "../../../state/playerCommands";
 import { initialGameTree } from "../../../state/store";
-import { heroRecord, inventoryItem, missionRecord } from "../../../state/testFixtures";
+import { heroRecord, inventoryItem, missionRecord } from "../../../testing/records";
 import { modalsCameIn, renderWithProviders } from "../../../testing/render";
 import { HeroScreen } from "./HeroScreen";
 import { pickerDropMs } from "./TechSelector";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { HeroStatus, type InventoryItem } from "../../../model";
-import { heroRecord, inventoryItem, missionRecord } from "../../../state/testFixtures";
+import { heroRecord, inventoryItem, missionRecord } from "../../../testing/records";
 import { gridRows, heroCellLabel, pickerRows, statusText, techSlots } from "./heroView";
 
 const keyed = (items: InventoryItem[]) => Object.fromEntries(items.map((item) => [item.itemId, item]));
