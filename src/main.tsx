@@ -5,10 +5,10 @@ import { App } from "./shell/App";
 import { gameServicesOf } from "./screens/gameServices";
 import { linkManifest } from "./shell/manifestLink";
 import { firstScreenFonts, loadFonts } from "./shell/fonts";
-import { isFirstStart, standInStore } from "./state/firstStart";
+import { isFirstStart, standInStore } from "./shell/firstStart";
 import { initialGameTree } from "./state/initialTree";
 import { log } from "./state/log";
-import { openBrowserStorage } from "./state/storage";
+import { openBrowserStorage } from "./saving/storage";
 import type { AppStore } from "./state/store";
 import { createSeededRandom, setRandomSource } from "./rules/random";
 
@@ -24,7 +24,7 @@ const fontsReady = loadFonts(firstScreenFonts);
 const storage = await openBrowserStorage();
 
 /** The restore and its checks, the rules and the commands come in a chunk of their own. */
-const openGame = () => import("./state/persistence").then((module) => module.createPersistedStore(storage));
+const openGame = () => import("./saving/persistence").then((module) => module.createPersistedStore(storage));
 type Game = Awaited<ReturnType<typeof openGame>>;
 
 let game: Game | null = null;

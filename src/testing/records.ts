@@ -1,5 +1,6 @@
 /** Small builders for tests: records with sensible defaults. */
-import { type HeroOutcome, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, MissionOutcome, type MissionRecord, MissionStatus, MissionTypes } from "../model";
+import { GameOverReason, type HeroOutcome, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, MissionOutcome, type MissionRecord, MissionStatus, MissionTypes } from "../model";
+import type { GameRecord } from "../state/records";
 
 export function heroRecord(overrides: Partial<HeroRecord> = {}): HeroRecord {
   return {
@@ -45,4 +46,21 @@ export function inventoryItem(overrides: Partial<InventoryItem> = {}): Inventory
 
 export function heroOutcome(overrides: Partial<HeroOutcome> = {}): HeroOutcome {
   return { health: 80, isKilled: false, isQuitting: false, isIrritated: false, doesRecruit: false, ...overrides };
+}
+
+export function gameRecord(overrides: Partial<GameRecord> = {}): GameRecord {
+  return {
+    gameId: "g",
+    endedAt: "2025-03-01T10:00:00.000Z",
+    mode: "Short",
+    reason: GameOverReason.Successful,
+    stars: 1,
+    successes: 20,
+    failures: 2,
+    heroes: 4,
+    funds: 900000,
+    turn: 20,
+    dailyDate: null,
+    ...overrides,
+  };
 }

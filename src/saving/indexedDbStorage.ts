@@ -4,7 +4,7 @@
  * together, in one durable transaction. IndexedDB reaches the disk within moments of a change,
  * where `localStorage` may take a minute, so a hard kill loses next to nothing.
  */
-import { log } from "./log";
+import { log } from "../state/log";
 import type { KeyValueStorage } from "./storage";
 
 const storeName = "entries";

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { GameMode, Screens } from "../model";
-import { changeNavigation } from "./appSlice";
+import { changeNavigation } from "../state/appSlice";
 import { isFirstStart, restoredKeys, standInStore } from "./firstStart";
-import { createPersistedStore, saveKeys } from "./persistence";
-import { recordsKeys } from "./recordsStore";
-import { createMemoryStorage, type KeyValueStorage } from "./storage";
-import { initialGameTree } from "./store";
-import { startGame } from "./turnCommands";
+import { createPersistedStore, saveKeys } from "../saving/persistence";
+import { recordsKeys } from "../saving/recordsStore";
+import { createMemoryStorage, type KeyValueStorage } from "../saving/storage";
+import { initialGameTree } from "../state/store";
+import { startGame } from "../state/turnCommands";
 
 describe("a first start", () => {
   it("is the reading of the very entries a restore reads", () => {

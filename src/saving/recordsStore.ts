@@ -7,16 +7,16 @@
 import * as v from "valibot";
 import { deepFreeze, GameCompletionStatus, type GameTree } from "../model";
 import { createSeededRandom, getRandomSource, type RandomSource, setRandomSource } from "../rules/random";
-import { resumedDailySeed, selectDailyResult } from "./dailyContract";
-import { log } from "./log";
+import { resumedDailySeed, selectDailyResult } from "../state/dailyContract";
+import { log } from "../state/log";
 import { isSavedObject, type SavedObject } from "./migrations";
 import type { PersistedStore } from "./persistence";
-import { type CurrentGame, initialRecordsState, recordGame, type RecordsState } from "./records";
+import { type CurrentGame, initialRecordsState, recordGame, type RecordsState } from "../state/records";
 import { currentGameSchema, gameRecordSchema, recordsFileSchema } from "./recordsSchema";
 import { describeIssues } from "./saveSchema";
 import type { KeyValueStorage } from "./storage";
 import { keepTextAside, nestsDeeperThan } from "./storedText";
-import type { DailyContractServices } from "./turnCommands";
+import type { DailyContractServices } from "../state/turnCommands";
 
 export const recordsKeys = {
   records: "records",

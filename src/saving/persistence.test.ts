@@ -3,14 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { basicShopItems, heroicShopItems } from "../rules/items";
 import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
 import { type GameTree, Screens } from "../model";
-import { changeNavigation } from "./appSlice";
+import { changeNavigation } from "../state/appSlice";
 import saveV0 from "./fixtures/save-v0.json";
 import saveV1 from "./fixtures/save-v1.json";
 import saveV2 from "./fixtures/save-v2.json";
 import saveV3 from "./fixtures/save-v3.json";
 import saveV4 from "./fixtures/save-v4.json";
 import saveV5 from "./fixtures/save-v5.json";
-import { log, type LogLine } from "./log";
+import { log, type LogLine } from "../state/log";
 import { migrations, type MigrationTable } from "./migrations";
 import {
   browserLifecycle,
@@ -23,8 +23,8 @@ import {
 } from "./persistence";
 import { gameTreeSchema } from "./saveSchema";
 import { createLocalStorage, createMemoryStorage, StorageUnavailableError } from "./storage";
-import { initialGameTree, makeStore } from "./store";
-import { beginTurn, endTurn, startGame } from "./turnCommands";
+import { initialGameTree, makeStore } from "../state/store";
+import { beginTurn, endTurn, startGame } from "../state/turnCommands";
 
 beforeEach(() => {
   setRandomSource(createSeededRandom(2024));

@@ -4,7 +4,7 @@
  * or `localStorage` where IndexedDB cannot be used.
  */
 import { openIndexedDbStorage } from "./indexedDbStorage";
-import { log } from "./log";
+import { log } from "../state/log";
 
 export interface KeyValueStorage {
   /** The value under `key`, or null when there is none. Throws when the store cannot be reached. */

@@ -3,16 +3,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameTree, Screens } from "../model";
 import { extendedSet } from "../rules/heroes";
 import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
-import { changeNavigation } from "./appSlice";
+import { changeNavigation } from "../state/appSlice";
 import saveV5 from "./fixtures/save-v5.json";
-import { nextTurnButton, openTestGame, playGame, startNextTurn } from "./persistedTestGame";
+import { nextTurnButton, openTestGame, playGame, startNextTurn } from "../testing/persistedTestGame";
 import { saveTree } from "./persistence";
-import { initialRecordsState, type RecordsState } from "./records";
+import { initialRecordsState, type RecordsState } from "../state/records";
 import { recordsKeys, recordsText } from "./recordsStore";
 import { encodeSaveCode, exportSave, importSave, readSaveCode, replacedKey, transferMessages } from "./saveTransfer";
 import { createMemoryStorage, type MemoryStorage } from "./storage";
-import { initialGameTree } from "./store";
-import { startGame } from "./turnCommands";
+import { initialGameTree } from "../state/store";
+import { startGame } from "../state/turnCommands";
 
 beforeEach(() => {
   setRandomSource(createSeededRandom(31));

@@ -5,15 +5,15 @@
  * save is checked record by record (`saveSchema`) after its migrations and before the store sees it.
  */
 import * as v from "valibot";
-import { log } from "./log";
-import { timerServices } from "./command";
+import { log } from "../state/log";
+import { timerServices } from "../state/command";
 import { isSavedObject, migrate, migrations, saveVersion, type MigrationTable } from "./migrations";
 import { openRecords, type RecordsOptions } from "./recordsStore";
 import { describeIssues, gameTreeSchema, savedTreeSchema } from "./saveSchema";
 import { createLocalStorage, openBrowserStorage, type KeyValueStorage } from "./storage";
 import type { WriteStatusListener } from "./indexedDbStorage";
 import { keepTextAside, nestsDeeperThan } from "./storedText";
-import { initialGameTree, makeStore, type StoreOptions } from "./store";
+import { initialGameTree, makeStore, type StoreOptions } from "../state/store";
 import type { GameTree } from "../model";
 
 export const saveKeys = {

@@ -3,9 +3,9 @@
  * restore and its checks, the rules, the commands. A store stands in for the game's until then.
  */
 import { configureStore, type UnknownAction } from "@reduxjs/toolkit";
-import app, { changeNavigation } from "./appSlice";
-import type { KeyValueStorage } from "./storage";
-import type { AppStore } from "./store";
+import app, { changeNavigation } from "../state/appSlice";
+import type { KeyValueStorage } from "../saving/storage";
+import type { AppStore } from "../state/store";
 import type { GameTree } from "../model";
 
 /** The entries a restore reads: the saved game's and the records'. */

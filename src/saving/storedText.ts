@@ -2,7 +2,7 @@
  * Helpers for texts kept in the device's store that may be damaged: bounding one before it is
  * parsed, and keeping one that cannot be used where nothing later overwrites it.
  */
-import { log } from "./log";
+import { log } from "../state/log";
 import type { KeyValueStorage } from "./storage";
 
 /** Numbered keys tried when the key for a damaged text is taken. */

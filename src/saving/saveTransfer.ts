@@ -7,11 +7,11 @@
 import * as v from "valibot";
 import { GameCompletionStatus, type GameMode, type GameTree } from "../model";
 import { withCosmeticSource } from "../rules/random";
-import { log } from "./log";
+import { log } from "../state/log";
 import { decodeSave, describeProblem, type PersistedGame, saveKeys, saveTree } from "./persistence";
-import { modeOfTimeline, type RecordsState } from "./records";
+import { modeOfTimeline, type RecordsState } from "../state/records";
 import { decodeRecords, recordsKeys, recordsText } from "./recordsStore";
-import { initialGameTree } from "./store";
+import { initialGameTree } from "../state/store";
 import { nestsDeeperThan } from "./storedText";
 
 /** The code's own format; a later build that changes it writes "QV2." and this one refuses it plainly. */
