@@ -8,7 +8,7 @@ import { firstScreenFonts, loadFonts } from "./shell/fonts";
 import { isFirstStart, standInStore } from "./shell/firstStart";
 import { initialGameTree } from "./state/initialTree";
 import { log } from "./state/log";
-import { openBrowserStorage } from "./saving/storage";
+import { openBrowserStorage } from "./saving/browserStorage";
 import type { AppStore } from "./state/store";
 import { createSeededRandom, setRandomSource } from "./rules/random";
 

@@ -6,7 +6,7 @@ import { cosmeticRandomInt, createSeededRandom, getRandomSource, randomInt, rese
 import { selectDailyResult } from "../state/dailyContract";
 import { nextTurnButton, openTestGame, playGame, playToEnd, startNextTurn, type TestGame } from "../testing/persistedTestGame";
 import { saveTree } from "./persistence";
-import { createMemoryStorage } from "./storage";
+import { createMemoryStorage } from "./memoryStorage";
 import { initialGameTree } from "../state/store";
 import { headlessStore } from "../state/testFixtures";
 import { dailyContractPlayedMessage, endTurn, noDailyContractsMessage, notADayMessage, startDailyContract, startGame } from "../state/turnCommands";

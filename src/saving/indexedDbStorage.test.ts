@@ -6,7 +6,8 @@ import { log, type LogLine } from "../state/log";
 import { Screens } from "../model";
 import { changeNavigation } from "../state/appSlice";
 import { createPersistedStore, openPersistedStore, restoreTree } from "./persistence";
-import { createMemoryStorage, openBrowserStorage } from "./storage";
+import { createMemoryStorage } from "./memoryStorage";
+import { openBrowserStorage } from "./browserStorage";
 import { initialGameTree } from "../state/store";
 
 beforeEach(() => {

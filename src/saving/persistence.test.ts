@@ -22,7 +22,8 @@ import {
   type LifecycleSource,
 } from "./persistence";
 import { gameTreeSchema } from "./saveSchema";
-import { createLocalStorage, createMemoryStorage, StorageUnavailableError } from "./storage";
+import { createLocalStorage, StorageUnavailableError } from "./localStorage";
+import { createMemoryStorage } from "./memoryStorage";
 import { initialGameTree, makeStore } from "../state/store";
 import { beginTurn, endTurn, startGame } from "../state/turnCommands";
 

@@ -10,8 +10,9 @@ import { timerServices } from "../state/command";
 import { isSavedObject, migrate, migrations, saveVersion, type MigrationTable } from "./migrations";
 import { openRecords, type RecordsOptions } from "./recordsStore";
 import { describeIssues, gameTreeSchema, savedTreeSchema } from "./saveSchema";
-import { createLocalStorage, openBrowserStorage, type KeyValueStorage } from "./storage";
-import type { WriteStatusListener } from "./indexedDbStorage";
+import { createLocalStorage } from "./localStorage";
+import { openBrowserStorage } from "./browserStorage";
+import { type KeyValueStorage } from "./storage";
 import { keepTextAside, nestsDeeperThan } from "./storedText";
 import { initialGameTree, makeStore, type StoreOptions } from "../state/store";
 import type { GameTree } from "../model";
@@ -337,14 +338,11 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
     wasFailing = isFailing;
     for (const listener of [...statusListeners]) listener();
   }
-  const reporting = storage as KeyValueStorage & { onWriteStatus?: (listener: WriteStatusListener) => () => void };
   const stopStatus =
-    typeof reporting.onWriteStatus === "function"
-      ? reporting.onWriteStatus((isFailing) => {
-          isStorageFailing = isFailing;
-          reportStatus();
-        })
-      : () => {};
+    storage.onWriteStatus?.((isFailing) => {
+      isStorageFailing = isFailing;
+      reportStatus();
+    }) ?? (() => {});
 
   function backUp(tree: GameTree, text?: string): void {
     if (tree === backedUp || hasCrashed) return;

@@ -9,7 +9,7 @@ import { openTestGame, playGame, testClock } from "../testing/persistedTestGame"
 import type { RecordsState } from "../state/records";
 import { gameRecord } from "../testing/records";
 import { recordsKeys, recordsText, restoreRecords } from "./recordsStore";
-import { createMemoryStorage } from "./storage";
+import { createMemoryStorage } from "./memoryStorage";
 import { startGame } from "../state/turnCommands";
 import { appendUnlocks } from "../state/unlocksSlice";
 

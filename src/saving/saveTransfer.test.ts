@@ -10,7 +10,7 @@ import { saveTree } from "./persistence";
 import { initialRecordsState, type RecordsState } from "../state/records";
 import { recordsKeys, recordsText } from "./recordsStore";
 import { encodeSaveCode, exportSave, importSave, readSaveCode, replacedKey, transferMessages } from "./saveTransfer";
-import { createMemoryStorage, type MemoryStorage } from "./storage";
+import { createMemoryStorage, type MemoryStorage } from "./memoryStorage";
 import { initialGameTree } from "../state/store";
 import { startGame } from "../state/turnCommands";
 

@@ -4,7 +4,8 @@ import { changeNavigation } from "../state/appSlice";
 import { isFirstStart, restoredKeys, standInStore } from "./firstStart";
 import { createPersistedStore, saveKeys } from "../saving/persistence";
 import { recordsKeys } from "../saving/recordsStore";
-import { createMemoryStorage, type KeyValueStorage } from "../saving/storage";
+import { createMemoryStorage } from "../saving/memoryStorage";
+import { type KeyValueStorage } from "../saving/storage";
 import { initialGameTree } from "../state/store";
 import { startGame } from "../state/turnCommands";
 

@@ -6,7 +6,7 @@ import { useAppSelector } from "../state/hooks";
 import { log } from "../state/log";
 import { createPersistor, saveKeys } from "../saving/persistence";
 import { selectScreen } from "../state/frontSelectors";
-import { createMemoryStorage } from "../saving/storage";
+import { createMemoryStorage } from "../saving/memoryStorage";
 import { initialGameTree, makeStore } from "../state/store";
 import { App } from "./App";
 import { quietUpdatePlatform } from "./updates/UpdatesContext";

@@ -8,7 +8,7 @@ import { dailyContractDate } from "../state/dailyContract";
 import { openTestGame } from "../testing/persistedTestGame";
 import { saveKeys, saveTree } from "../saving/persistence";
 import { recordsKeys, recordsText } from "../saving/recordsStore";
-import { createMemoryStorage, type MemoryStorage } from "../saving/storage";
+import { createMemoryStorage, type MemoryStorage } from "../saving/memoryStorage";
 import { initialGameTree } from "../state/store";
 import { readWholeFont, titleFonts } from "../../tools/fonts/titleFonts";
 import { mappedCharacters } from "../../tools/fonts/woff2Characters";

@@ -2,7 +2,7 @@
 import { GameCompletionStatus, type GameMode } from "../model";
 import { acceptInterviewingAgent } from "../state/heroRosterSlice";
 import { createPersistedStore } from "../saving/persistence";
-import type { MemoryStorage } from "../saving/storage";
+import type { MemoryStorage } from "../saving/memoryStorage";
 import { beginTurn, endTurn, startGame } from "../state/turnCommands";
 
 export const testClock = () => new Date("2025-03-14T09:30:00.000Z");

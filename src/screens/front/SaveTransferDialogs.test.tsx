@@ -6,7 +6,7 @@ import { openTestGame, startNextTurn } from "../../testing/persistedTestGame";
 import { saveKeys } from "../../saving/persistence";
 import { recordsKeys } from "../../saving/recordsStore";
 import { replacedKey, transferMessages } from "../../saving/saveTransfer";
-import { createMemoryStorage, type MemoryStorage } from "../../saving/storage";
+import { createMemoryStorage, type MemoryStorage } from "../../saving/memoryStorage";
 import { startGame } from "../../state/turnCommands";
 import { modalsCameIn } from "../../testing/render";
 import { GameServicesContext, gameServicesOf } from "../gameServices";

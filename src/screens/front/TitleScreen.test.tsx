@@ -9,7 +9,7 @@ import { log } from "../../state/log";
 import { openTestGame } from "../../testing/persistedTestGame";
 import type { GameRecord } from "../../state/records";
 import { recordsKeys, recordsText } from "../../saving/recordsStore";
-import { createMemoryStorage } from "../../saving/storage";
+import { createMemoryStorage } from "../../saving/memoryStorage";
 import { startDailyContract } from "../../state/turnCommands";
 import { detachedServices, GameServicesContext, gameServicesOf } from "../gameServices";
 import { outboundLinks } from "./links";

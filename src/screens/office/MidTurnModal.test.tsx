@@ -16,7 +16,7 @@ import { agentQMessages } from "./reportContents";
 import { MidTurnModal } from "./MidTurnModal";
 import saveV5 from "../../saving/fixtures/save-v5.json";
 import { restoreTree } from "../../saving/persistence";
-import { createMemoryStorage } from "../../saving/storage";
+import { createMemoryStorage } from "../../saving/memoryStorage";
 
 const acceptType = "activeHeroRoster/acceptInterviewingAgent";
 const quietLine = "Our heroes are out there making a change! Nothing to report yet.";
