@@ -24,7 +24,7 @@ const fontsReady = loadFonts(firstScreenFonts);
 const storage = await openBrowserStorage();
 
 /** The restore and its checks, the rules and the commands come in a chunk of their own. */
-const openGame = () => import("./saving/persistence").then((module) => module.createPersistedStore(storage));
+const openGame = () => import("./saving/persistedStore").then((module) => module.createPersistedStore(storage));
 type Game = Awaited<ReturnType<typeof openGame>>;
 
 let game: Game | null = null;

@@ -5,7 +5,7 @@ import { basicShopItems, heroicShopItems, unlockableBasicShopItems, unlockableHe
 import { cosmeticRandomInt, createSeededRandom, getRandomSource, randomInt, resetRandomSource, setCosmeticRandomSource, setRandomSource } from "../rules/random";
 import { selectDailyResult } from "../state/dailyContract";
 import { nextTurnButton, openTestGame, playGame, playToEnd, startNextTurn, type TestGame } from "../testing/persistedTestGame";
-import { saveTree } from "./persistence";
+import { saveTree } from "./gameSave";
 import { createMemoryStorage } from "./memoryStorage";
 import { initialGameTree } from "../state/store";
 import { headlessStore } from "../state/testFixtures";

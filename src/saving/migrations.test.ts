@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { basicShopItems, heroicShopItems } from "../rules/items";
 import { resetRandomSource, setRandomSource } from "../rules/random";
 import saveV0 from "./fixtures/save-v0.json";
-import { migrate, migrations, saveVersion, type MigrationTable, type SavedObject } from "./migrations";
+import { migrate, migrations, saveVersion } from "./migrations";
+import type { MigrationTable, SavedObject } from "./storedEntry";
 
 afterEach(() => resetRandomSource());
 

@@ -11,16 +11,13 @@ import saveV3 from "./fixtures/save-v3.json";
 import saveV4 from "./fixtures/save-v4.json";
 import saveV5 from "./fixtures/save-v5.json";
 import { log, type LogLine } from "../state/log";
-import { migrations, type MigrationTable } from "./migrations";
-import {
-  browserLifecycle,
-  createPersistedStore,
-  createPersistor,
-  openPersistedStore,
-  restoreTree,
-  saveTree,
-  type LifecycleSource,
-} from "./persistence";
+import { migrations } from "./migrations";
+import type { MigrationTable } from "./storedEntry";
+import { browserLifecycle, type LifecycleSource } from "./lifecycle";
+import { createPersistedStore, openPersistedStore } from "./persistedStore";
+import { createPersistor } from "./persistor";
+import { restoreTree } from "./restoreTree";
+import { saveTree } from "./gameSave";
 import { gameTreeSchema } from "./saveSchema";
 import { createLocalStorage, StorageUnavailableError } from "./localStorage";
 import { createMemoryStorage } from "./memoryStorage";

@@ -6,9 +6,10 @@ import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules
 import { changeNavigation } from "../state/appSlice";
 import saveV5 from "./fixtures/save-v5.json";
 import { nextTurnButton, openTestGame, playGame, startNextTurn } from "../testing/persistedTestGame";
-import { saveTree } from "./persistence";
+import { saveTree } from "./gameSave";
 import { initialRecordsState, type RecordsState } from "../state/records";
-import { recordsKeys, recordsText } from "./recordsStore";
+import { recordsKeys } from "./entryKeys";
+import { recordsText } from "./recordsEntry";
 import { encodeSaveCode, exportSave, importSave, readSaveCode, replacedKey, transferMessages } from "./saveTransfer";
 import { createMemoryStorage, type MemoryStorage } from "./memoryStorage";
 import { initialGameTree } from "../state/store";

@@ -45,3 +45,14 @@ export function keepTextAside(storage: KeyValueStorage, base: string, text: stri
   }
   return null;
 }
+
+/** Writes `text` under `key`; a failure is logged under `failure` and answered with false. */
+export function tryWrite(storage: KeyValueStorage, key: string, text: string, failure: string): boolean {
+  try {
+    storage.setItem(key, text);
+    return true;
+  } catch (error) {
+    log.error(failure, error);
+    return false;
+  }
+}

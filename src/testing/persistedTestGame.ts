@@ -1,7 +1,7 @@
 /** A persisted game for tests: the app's start-up over a store in memory, with every timer run by `settle`. */
 import { GameCompletionStatus, type GameMode } from "../model";
 import { acceptInterviewingAgent } from "../state/heroRosterSlice";
-import { createPersistedStore } from "../saving/persistence";
+import { createPersistedStore } from "../saving/persistedStore";
 import type { MemoryStorage } from "../saving/memoryStorage";
 import { beginTurn, endTurn, startGame } from "../state/turnCommands";
 

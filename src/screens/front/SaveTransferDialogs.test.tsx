@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { openTestGame, startNextTurn } from "../../testing/persistedTestGame";
-import { saveKeys } from "../../saving/persistence";
-import { recordsKeys } from "../../saving/recordsStore";
+import { saveKeys } from "../../saving/entryKeys";
+import { recordsKeys } from "../../saving/entryKeys";
 import { replacedKey, transferMessages } from "../../saving/saveTransfer";
 import { createMemoryStorage, type MemoryStorage } from "../../saving/memoryStorage";
 import { startGame } from "../../state/turnCommands";

@@ -15,7 +15,7 @@ import { modalsCameInOnFakeClock, renderWithProviders } from "../../testing/rend
 import { agentQMessages } from "./reportContents";
 import { MidTurnModal } from "./MidTurnModal";
 import saveV5 from "../../saving/fixtures/save-v5.json";
-import { restoreTree } from "../../saving/persistence";
+import { restoreTree } from "../../saving/restoreTree";
 import { createMemoryStorage } from "../../saving/memoryStorage";
 
 const acceptType = "activeHeroRoster/acceptInterviewingAgent";
