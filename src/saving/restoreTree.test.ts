@@ -2,7 +2,7 @@ import * as v from "valibot";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { basicShopItems, heroicShopItems } from "../rules/items";
 import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
-import { type GameTree, Screens } from "../model";
+import { Screens } from "../model";
 import { changeNavigation } from "../state/appSlice";
 import saveV0 from "./fixtures/save-v0.json";
 import saveV1 from "./fixtures/save-v1.json";
@@ -10,19 +10,15 @@ import saveV2 from "./fixtures/save-v2.json";
 import saveV3 from "./fixtures/save-v3.json";
 import saveV4 from "./fixtures/save-v4.json";
 import saveV5 from "./fixtures/save-v5.json";
-import { log, type LogLine } from "../state/log";
 import { migrations } from "./migrations";
 import type { MigrationTable } from "./storedEntry";
-import { browserLifecycle, type LifecycleSource } from "./lifecycle";
-import { createPersistedStore, openPersistedStore } from "./persistedStore";
-import { createPersistor } from "./persistor";
+import { createPersistedStore } from "./persistedStore";
 import { restoreTree } from "./restoreTree";
 import { saveTree } from "./gameSave";
 import { gameTreeSchema } from "./saveSchema";
-import { createLocalStorage, StorageUnavailableError } from "./localStorage";
 import { createMemoryStorage } from "./memoryStorage";
-import { initialGameTree, makeStore } from "../state/store";
-import { beginTurn, endTurn, startGame } from "../state/turnCommands";
+import { initialGameTree } from "../state/store";
+import { damaged, jsonText, logged, playableStore, playTurns, poke, stored, treeOf } from "../testing/savedGames";
 
 beforeEach(() => {
   setRandomSource(createSeededRandom(2024));
@@ -32,38 +28,6 @@ afterEach(() => {
   resetRandomSource();
   vi.restoreAllMocks();
 });
-
-/** The log lines written while `run` runs. */
-function logged(run: () => void): LogLine[] {
-  const before = log.lines();
-  run();
-  return log.lines().filter((line) => !before.includes(line));
-}
-
-const text = (value: unknown) => JSON.stringify(value);
-const treeOf = (save: { app: unknown; unlocks: unknown; active: unknown }) => ({ app: save.app, unlocks: save.unlocks, active: save.active });
-const stored = (storage: { getItem(key: string): string | null }, key: string): unknown => JSON.parse(storage.getItem(key) ?? "null");
-
-/** A store whose commands' scheduled tasks wait in a queue until `settle` runs them. */
-function playableStore(preloadedState?: GameTree) {
-  const tasks: (() => Promise<void>)[] = [];
-  const store = makeStore({ preloadedState, services: { schedule: (task) => void tasks.push(task) } });
-  const settle = async () => {
-    while (tasks.length > 0) await tasks.shift()!();
-  };
-  return { store, settle };
-}
-
-async function playTurns(store: ReturnType<typeof playableStore>["store"], settle: () => Promise<void>, turns: number) {
-  await store.dispatch(startGame("Short"));
-  await settle();
-  for (let turn = 0; turn < turns; turn++) {
-    await store.dispatch(beginTurn());
-    await settle();
-    await store.dispatch(endTurn());
-    await settle();
-  }
-}
 
 describe("saveTree and restoreTree", () => {
   it("mirror each other on a game in progress", async () => {
@@ -88,7 +52,7 @@ describe("saveTree and restoreTree", () => {
   it("lets each saved branch replace the initial one whole and keeps the initial one for a missing branch", () => {
     const initial = initialGameTree();
     const saved = { version: 5, app: { screen: "Unlocks" }, unlocks: { heroIds: ["zol", "", null] } };
-    const { tree } = restoreTree(createMemoryStorage({ root: text(saved) }), initial);
+    const { tree } = restoreTree(createMemoryStorage({ root: jsonText(saved) }), initial);
     // No field-by-field merge with the initial unlocks: the lists the save lacks, and its empty entries, read as nothing, as the handlers read them.
     expect(tree).toEqual({ app: saved.app, unlocks: { ...initialGameTree().unlocks, heroIds: ["zol"] }, active: initial.active });
   });
@@ -111,7 +75,7 @@ describe("restoring each saved version", () => {
     // Already a list at 4: migration 4 must not run again and cut it down to the old single field.
     { name: "version 4", save: saveV4, fromVersion: 4, timeline, used: [2, 1, 1, 0], candidates: ["rambear", "echidna"] },
   ])("$name is brought up to date by its migrations and written back", ({ save, fromVersion, timeline, used, candidates }) => {
-    const storage = createMemoryStorage({ root: text(save) });
+    const storage = createMemoryStorage({ root: jsonText(save) });
     const { tree, status, fromVersion: from } = restoreTree(storage, initialGameTree());
 
     expect({ status, from }).toEqual({ status: "migrated", from: fromVersion });
@@ -142,28 +106,18 @@ describe("restoring each saved version", () => {
   });
 
   it("version 3 keeps the old activeInterview field beside the new list", () => {
-    const { tree } = restoreTree(createMemoryStorage({ root: text(saveV3) }), initialGameTree());
+    const { tree } = restoreTree(createMemoryStorage({ root: jsonText(saveV3) }), initialGameTree());
     expect(tree.active.heroRoster).toMatchObject({ activeInterview: saveV3.active.heroRoster.activeInterview, activeInterviews: [saveV3.active.heroRoster.activeInterview] });
   });
 
   it("version 5 is restored exactly as saved and left in place, and the backup is not touched", () => {
-    const saved = text(saveV5);
+    const saved = jsonText(saveV5);
     const storage = createMemoryStorage({ root: saved, "root.bak": "an older backup" });
     const restored = restoreTree(storage, initialGameTree());
     expect(restored).toEqual({ tree: treeOf(saveV5), status: "restored", fromVersion: 5 });
     expect(storage.entries()).toEqual({ root: saved, "root.bak": "an older backup" });
   });
 });
-
-/** A copy of the current fixture with one thing broken. */
-function damaged(edit: (save: typeof saveV5 & Record<string, unknown>) => void): string {
-  const save = structuredClone(saveV5);
-  edit(save);
-  return text(save);
-}
-
-/** Breaks a field the types forbid breaking. */
-const poke = (record: object, field: string, value: unknown) => Reflect.set(record, field, value);
 
 describe("a save that cannot be used", () => {
   const throwing: MigrationTable = {
@@ -172,7 +126,7 @@ describe("a save that cannot be used", () => {
       throw new TypeError("roster is odd");
     },
   };
-  const good = text(saveV5);
+  const good = jsonText(saveV5);
   const deep = `{"version":5,"extra":${"[".repeat(10_000)}${"]".repeat(10_000)}}`;
 
   it.each([
@@ -182,9 +136,9 @@ describe("a save that cannot be used", () => {
     { name: "a number", saved: "42", keptUnder: "root.corrupt" },
     { name: "an array", saved: "[]", keptUnder: "root.corrupt" },
     { name: "a 10,000-deep object", saved: deep, keptUnder: "root.corrupt", logged: "deeper than 32" },
-    { name: "a version that is not a number", saved: text({ ...saveV5, version: "5" }), keptUnder: "root.corrupt" },
-    { name: "a branch that is not an object", saved: text({ version: 5, active: [] }), keptUnder: "root.corrupt", logged: "active" },
-    { name: "an active sub-branch that is not an object", saved: text({ version: 5, active: { agency: null } }), keptUnder: "root.corrupt" },
+    { name: "a version that is not a number", saved: jsonText({ ...saveV5, version: "5" }), keptUnder: "root.corrupt" },
+    { name: "a branch that is not an object", saved: jsonText({ version: 5, active: [] }), keptUnder: "root.corrupt", logged: "active" },
+    { name: "an active sub-branch that is not an object", saved: jsonText({ version: 5, active: { agency: null } }), keptUnder: "root.corrupt" },
     { name: "a null hero record", saved: damaged((s) => poke(s.active.heroRoster.roster, "1", null)), keptUnder: "root.corrupt", logged: "active.heroRoster.roster.1" },
     { name: "a null mission record", saved: damaged((s) => poke(s.active.missions.missions, "19", null)), keptUnder: "root.corrupt", logged: "active.missions.missions.19" },
     { name: "unlocks: a list that is text", saved: damaged((s) => poke(s.unlocks, "heroIds", "zol")), keptUnder: "root.corrupt", logged: "unlocks.heroIds" },
@@ -196,12 +150,12 @@ describe("a save that cannot be used", () => {
     { name: "a hero filed under another id", saved: damaged((s) => (s.active.heroRoster.roster["2"].heroId = "1")), keptUnder: "root.corrupt", logged: "another id" },
     {
       name: "a current save whose candidate list is gone",
-      saved: text({ ...saveV5, active: { ...saveV5.active, heroRoster: { ...saveV5.active.heroRoster, activeInterviews: undefined } } }),
+      saved: jsonText({ ...saveV5, active: { ...saveV5.active, heroRoster: { ...saveV5.active.heroRoster, activeInterviews: undefined } } }),
       keptUnder: "root.corrupt",
       logged: "active.heroRoster.activeInterviews",
     },
-    { name: "a later version", saved: text({ ...saveV5, version: 6 }), keptUnder: "root.v6" },
-    { name: "a migration that throws", saved: text(saveV3), keptUnder: "root.corrupt", table: throwing },
+    { name: "a later version", saved: jsonText({ ...saveV5, version: 6 }), keptUnder: "root.v6" },
+    { name: "a migration that throws", saved: jsonText(saveV3), keptUnder: "root.corrupt", table: throwing },
   ])("$name is kept under its own key, logged, and the backup or a new tree takes over", ({ saved, keptUnder, table, logged: field }) => {
     const initial = initialGameTree();
     const options = table ? { migrations: table } : {};
@@ -228,7 +182,7 @@ describe("a save that cannot be used", () => {
       s.active.missions.nextMissionIndex = 0;
       s.active.agency.inventoryIdCounter = 0;
     }));
-    const restored = restoreTree(createMemoryStorage({ root: text(saved) }), initialGameTree());
+    const restored = restoreTree(createMemoryStorage({ root: jsonText(saved) }), initialGameTree());
     const maxId = (record: object) => Math.max(...Object.keys(record).map(Number)) + 1;
     expect(restored.status).toBe("restored");
     expect(restored.tree.active.heroRoster.nextHeroIndex).toBe(maxId(saveV5.active.heroRoster.roster));
@@ -302,264 +256,5 @@ describe("a save that cannot be used", () => {
     };
     const initial = initialGameTree();
     expect(restoreTree(storage, initial)).toEqual({ tree: initial, status: "unavailable" });
-  });
-});
-
-describe("createLocalStorage", () => {
-  const original = Object.getOwnPropertyDescriptor(globalThis, "localStorage");
-  afterEach(() => {
-    if (original) Object.defineProperty(globalThis, "localStorage", original);
-    else Reflect.deleteProperty(globalThis, "localStorage");
-  });
-
-  it("uses the global localStorage when there is one", () => {
-    const fake = createMemoryStorage();
-    Object.defineProperty(globalThis, "localStorage", { value: fake, configurable: true });
-    const storage = createLocalStorage();
-    storage.setItem("root", "{}");
-    expect(fake.getItem("root")).toBe("{}");
-    expect(storage.getItem("root")).toBe("{}");
-    storage.removeItem("root");
-    expect(fake.entries()).toEqual({});
-  });
-
-  it.each([
-    { name: "absent", install: () => Object.defineProperty(globalThis, "localStorage", { value: undefined, configurable: true }) },
-    {
-      name: "refusing access",
-      install: () =>
-        Object.defineProperty(globalThis, "localStorage", {
-          configurable: true,
-          get() {
-            throw new DOMException("The operation is insecure.", "SecurityError");
-          },
-        }),
-    },
-  ])("turns a store that is $name into a clear error, which a restore survives", ({ install }) => {
-    install();
-    const storage = createLocalStorage();
-    expect(() => storage.setItem("root", "{}")).toThrow(StorageUnavailableError);
-    expect(restoreTree(storage, initialGameTree()).status).toBe("unavailable");
-  });
-});
-
-describe("the persistor", () => {
-  function setUp(storage = createMemoryStorage(), lifecycle: LifecycleSource | null = null) {
-    const { store, settle } = playableStore();
-    const flushes: (() => void)[] = [];
-    const persistor = createPersistor(store, storage, { schedule: (write) => void flushes.push(write), lifecycle });
-    const runFlushes = () => flushes.splice(0).forEach((write) => write());
-    const rootWrites = () => setItem.mock.calls.filter(([key]) => key === "root").length;
-    const setItem = vi.spyOn(storage, "setItem");
-    return { store, settle, storage, persistor, flushes, runFlushes, rootWrites };
-  }
-
-  it("coalesces the changes of one task into one write of the whole tree", () => {
-    const { store, storage, flushes, runFlushes, rootWrites } = setUp();
-    store.dispatch(changeNavigation({ screen: Screens.Agency }));
-    store.dispatch(changeNavigation({ screen: Screens.Unlocks }));
-    store.dispatch(changeNavigation({ screen: Screens.Changelog }));
-    expect(flushes).toHaveLength(1);
-    expect(rootWrites()).toBe(0);
-
-    runFlushes();
-    expect(rootWrites()).toBe(1);
-    expect(stored(storage, "root")).toMatchObject({ version: 5, ...store.getState() });
-
-    store.dispatch(changeNavigation({ screen: Screens.Agency }));
-    runFlushes();
-    expect(rootWrites()).toBe(2);
-  });
-
-  it("writes nothing while the tree is the one last written", () => {
-    const { store, persistor, flushes, runFlushes, rootWrites } = setUp();
-    store.dispatch({ type: "nobody/handlesThis" });
-    expect(flushes).toHaveLength(0);
-    store.dispatch(changeNavigation({ screen: Screens.Agency }));
-    persistor.flush();
-    persistor.flush();
-    runFlushes();
-    expect(rootWrites()).toBe(1);
-  });
-
-  it("writes at once when the page is hidden or closed, and stops listening once disposed", () => {
-    const win = new EventTarget();
-    const doc = Object.assign(new EventTarget(), { visibilityState: "visible" });
-    const { store, storage, persistor, rootWrites } = setUp(createMemoryStorage(), browserLifecycle({ window: win, document: doc }));
-
-    store.dispatch(changeNavigation({ screen: Screens.Agency }));
-    doc.dispatchEvent(new Event("visibilitychange"));
-    expect(rootWrites()).toBe(0);
-    doc.visibilityState = "hidden";
-    doc.dispatchEvent(new Event("visibilitychange"));
-    expect(rootWrites()).toBe(1);
-
-    store.dispatch(changeNavigation({ screen: Screens.Unlocks }));
-    win.dispatchEvent(new Event("pagehide"));
-    expect(rootWrites()).toBe(2);
-    expect(stored(storage, "root")).toMatchObject({ app: { screen: Screens.Unlocks } });
-
-    persistor.dispose();
-    store.dispatch(changeNavigation({ screen: Screens.Changelog }));
-    win.dispatchEvent(new Event("pagehide"));
-    expect(rootWrites()).toBe(2);
-  });
-
-  it("writes a pending change when disposed", () => {
-    const { store, storage, persistor, runFlushes, rootWrites } = setUp();
-    store.dispatch(changeNavigation({ screen: Screens.Agency }));
-    persistor.dispose();
-    runFlushes();
-    expect(rootWrites()).toBe(1);
-    expect(stored(storage, "root")).toMatchObject({ app: { screen: Screens.Agency } });
-  });
-
-  it("logs a failed write, keeps the game running and tries again at the next change", () => {
-    const { store, storage, runFlushes } = setUp();
-    storage.failWrites(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
-
-    const failing = logged(() => {
-      store.dispatch(changeNavigation({ screen: Screens.Agency }));
-      runFlushes();
-      store.dispatch(changeNavigation({ screen: Screens.Unlocks }));
-      runFlushes();
-    });
-    expect(store.getState().app.screen).toBe(Screens.Unlocks);
-    expect(storage.getItem("root")).toBeNull();
-    // One line for a run of identical failures, so a full store does not flood the log.
-    expect(failing.filter((line) => line.level === "error" && line.message.includes("QuotaExceededError"))).toHaveLength(1);
-
-    storage.failWrites(null);
-    store.dispatch(changeNavigation({ screen: Screens.Changelog }));
-    runFlushes();
-    expect(stored(storage, "root")).toMatchObject({ app: { screen: Screens.Changelog } });
-  });
-
-  it("copies the save to the backup at each turn's start, not on every change", async () => {
-    const { store, settle, storage, runFlushes } = setUp();
-    await store.dispatch(startGame("Short"));
-    await settle();
-    runFlushes();
-    expect(storage.getItem("root.bak")).toBeNull();
-
-    await store.dispatch(beginTurn());
-    await settle();
-    runFlushes();
-    const atTurnStart = storage.getItem("root.bak");
-    expect(stored(storage, "root.bak")).toMatchObject({ active: { agency: { currentTurn: 1, isMidTurn: false } } });
-    expect(atTurnStart).toBe(storage.getItem("root"));
-
-    await store.dispatch(endTurn());
-    await settle();
-    runFlushes();
-    expect(storage.getItem("root.bak")).toBe(atTurnStart);
-    expect(storage.getItem("root")).not.toBe(atTurnStart);
-  });
-});
-
-describe("the backup", () => {
-  const quiet = { schedule: () => {}, lifecycle: null };
-
-  it("is written from the tree once the game has run, never from the text just read", () => {
-    // Restorable, but not as this build writes it: an unknown field and a screen it does not know.
-    const read = JSON.stringify({ ...saveV5, cheat: true, app: { screen: "Settings" } }, null, 2);
-    const storage = createMemoryStorage({ root: read });
-    const { store, persistor } = createPersistedStore(storage, { persistor: quiet });
-    expect(storage.getItem("root.bak")).toBeNull();
-
-    persistor.confirmRunning();
-    const backup = storage.getItem("root.bak")!;
-    expect(JSON.parse(backup)).toEqual({ version: 5, savedAt: expect.any(String), ...store.getState() });
-    expect(backup).not.toContain("cheat");
-    expect(storage.getItem("root")).toBe(read);
-  });
-
-  it("is left as it was when the game was restored from it, and moves on at the next turn", async () => {
-    const good = text(saveV5);
-    const storage = createMemoryStorage({ root: damaged((s) => poke(s.active.heroRoster.roster, "1", null)), "root.bak": good });
-    const tasks: (() => Promise<void>)[] = [];
-    const { store, persistor, restored } = createPersistedStore(storage, { store: { services: { schedule: (task) => void tasks.push(task) } }, persistor: quiet });
-    expect(restored.status).toBe("recovered-from-backup");
-    persistor.confirmRunning();
-    expect(storage.getItem("root.bak")).toBe(good);
-
-    // The recovered game plays on.
-    await store.dispatch(beginTurn());
-    while (tasks.length > 0) await tasks.shift()!();
-    persistor.flush();
-    expect(stored(storage, "root.bak")).toMatchObject({ active: { agency: { currentTurn: 12, isMidTurn: false } } });
-  });
-
-  it("never takes a tree that fails the checks, and says which field failed", () => {
-    const tree = treeOf(saveV5) as GameTree;
-    const broken = { ...tree, active: { ...tree.active, agency: { ...tree.active.agency, money: "lots" } } } as unknown as GameTree;
-    const storage = createMemoryStorage({ "root.bak": "the last good one" });
-    const persistor = createPersistor({ getState: () => broken, subscribe: () => () => {} }, storage, quiet);
-    const lines = logged(() => persistor.confirmRunning());
-    expect(storage.getItem("root.bak")).toBe("the last good one");
-    expect(lines.some((line) => line.level === "error" && line.message.includes("active.agency.money"))).toBe(true);
-  });
-
-  it("is tried again at the next change when its write fails", () => {
-    const storage = createMemoryStorage();
-    const { store, persistor } = createPersistedStore(storage, { persistor: quiet });
-    storage.failWrites(new DOMException("full", "QuotaExceededError"), "root.bak");
-    persistor.confirmRunning();
-    storage.failWrites(null);
-    store.dispatch(changeNavigation({ screen: Screens.Agency }));
-    persistor.flush();
-    expect(stored(storage, "root.bak")).toMatchObject({ app: { screen: Screens.Agency } });
-  });
-});
-
-describe("closing and reopening the app", () => {
-  async function reopen(storage: ReturnType<typeof createMemoryStorage>) {
-    const tasks: (() => Promise<void>)[] = [];
-    const opened = createPersistedStore(storage, {
-      store: { services: { schedule: (task) => void tasks.push(task) } },
-      persistor: { schedule: () => {}, lifecycle: null },
-    });
-    const settle = async () => {
-      while (tasks.length > 0) await tasks.shift()!();
-    };
-    return { ...opened, settle };
-  }
-
-  it("restores the tree of a game played for a few turns", async () => {
-    const storage = createMemoryStorage();
-    const first = await reopen(storage);
-    expect(first.restored.status).toBe("fresh");
-    await playTurns(first.store, first.settle, 2);
-    await first.store.dispatch(beginTurn());
-    await first.settle();
-    first.persistor.dispose();
-
-    const second = await reopen(storage);
-    expect(second.restored.status).toBe("restored");
-    expect(second.store.getState()).toEqual(first.store.getState());
-  });
-
-  it("opens asynchronously on the store it is given", async () => {
-    const storage = createMemoryStorage({ root: text(saveV5) });
-    const opened = await openPersistedStore({ storage: Promise.resolve(storage), persistor: { schedule: () => {}, lifecycle: null } });
-    expect(opened.restored.status).toBe("restored");
-    expect(opened.store.getState()).toEqual(treeOf(saveV5));
-  });
-
-  it("shows the mid-turn report again with the same candidates", async () => {
-    const storage = createMemoryStorage();
-    const first = await reopen(storage);
-    await playTurns(first.store, first.settle, 1);
-    first.store.dispatch(changeNavigation({ screen: Screens.Agency }));
-    first.persistor.flush();
-    const before = first.store.getState();
-    expect(before.active.agency.isMidTurn).toBe(true);
-    expect(before.active.heroRoster.activeInterviews.length).toBeGreaterThan(0);
-
-    const second = await reopen(storage);
-    const after = second.store.getState();
-    expect(after.app.screen).toBe(Screens.Agency);
-    expect(after.active.agency.isMidTurn).toBe(true);
-    expect(after.active.heroRoster.activeInterviews).toEqual(before.active.heroRoster.activeInterviews);
   });
 });
