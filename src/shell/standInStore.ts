@@ -1,7 +1,7 @@
 import { configureStore, createAction, isAction, type Middleware, type ThunkAction, type UnknownAction } from "@reduxjs/toolkit";
 import type { GameTree } from "../model";
 import app, { changeNavigation } from "../state/appSlice";
-import { type CommandServices, timerServices } from "../state/command";
+import type { CommandServices } from "../state/command";
 import type { AppStore } from "../state/store";
 
 export interface StandInStore {
@@ -13,6 +13,9 @@ export interface StandInStore {
 
 type GameThunk = ThunkAction<unknown, GameTree, CommandServices, UnknownAction>;
 const isThunk = (action: unknown): action is GameThunk => typeof action === "function";
+
+/** Commands never run on the stand-in: they wait for the game's store, whose services they need. */
+const noServices: CommandServices = { schedule() {} };
 
 /** The game's store has a new tree: the stand-in shows it. Only ever dispatched to the stand-in. */
 const followed = createAction<GameTree>("standIn/followed");
@@ -43,7 +46,7 @@ export function standInStore(tree: GameTree): StandInStore {
   const store = configureStore({
     reducer: reduce,
     preloadedState: tree,
-    middleware: (getDefault) => getDefault({ thunk: { extraArgument: timerServices }, serializableCheck: false, immutableCheck: false }).prepend(toGame),
+    middleware: (getDefault) => getDefault({ thunk: { extraArgument: noServices }, serializableCheck: false, immutableCheck: false }).prepend(toGame),
   });
 
   return {
