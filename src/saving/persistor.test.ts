@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
+import { describe, expect, it, vi } from "vitest";
 import { type GameTree, Screens } from "../model";
 import { changeNavigation } from "../state/appSlice";
 import saveV5 from "./fixtures/save-v5.json";
@@ -8,16 +7,9 @@ import { createPersistedStore, openPersistedStore } from "./persistedStore";
 import { createPersistor } from "./persistor";
 import { createMemoryStorage } from "./memoryStorage";
 import { beginTurn, endTurn, startGame } from "../state/turnCommands";
-import { damaged, jsonText, logged, playableStore, playTurns, poke, stored, treeOf } from "../testing/savedGames";
+import { damaged, jsonText, logged, playableStore, playTurns, poke, seededAndQuiet, stored, treeOf } from "../testing/savedGames";
 
-beforeEach(() => {
-  setRandomSource(createSeededRandom(2024));
-  for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  resetRandomSource();
-  vi.restoreAllMocks();
-});
+seededAndQuiet(2024);
 
 describe("the persistor", () => {
   function setUp(storage = createMemoryStorage(), lifecycle: LifecycleSource | null = null) {

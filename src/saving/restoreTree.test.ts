@@ -1,7 +1,6 @@
 import * as v from "valibot";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { basicShopItems, heroicShopItems } from "../rules/items";
-import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
 import { Screens } from "../model";
 import { changeNavigation } from "../state/appSlice";
 import saveV0 from "./fixtures/save-v0.json";
@@ -18,16 +17,9 @@ import { saveTree } from "./gameSave";
 import { gameTreeSchema } from "./saveSchema";
 import { createMemoryStorage } from "./memoryStorage";
 import { initialGameTree } from "../state/store";
-import { damaged, jsonText, logged, playableStore, playTurns, poke, stored, treeOf } from "../testing/savedGames";
+import { damaged, jsonText, logged, playableStore, playTurns, poke, seededAndQuiet, stored, treeOf } from "../testing/savedGames";
 
-beforeEach(() => {
-  setRandomSource(createSeededRandom(2024));
-  for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
-});
-afterEach(() => {
-  resetRandomSource();
-  vi.restoreAllMocks();
-});
+seededAndQuiet(2024);
 
 describe("saveTree and restoreTree", () => {
   it("mirror each other on a game in progress", async () => {

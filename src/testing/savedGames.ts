@@ -1,9 +1,23 @@
 /** Helpers for the tests of saving: stores that play turns, saved texts to break, the log lines a step writes. */
+import { afterEach, beforeEach, vi } from "vitest";
 import saveV5 from "../saving/fixtures/save-v5.json";
 import type { GameTree } from "../model";
+import { createSeededRandom, resetRandomSource, setRandomSource } from "../rules/random";
 import { log, type LogLine } from "../state/log";
 import { makeStore } from "../state/store";
 import { beginTurn, endTurn, startGame } from "../state/turnCommands";
+
+/** Each test of the file draws from a stream seeded with `seed` and writes nothing to the console. */
+export function seededAndQuiet(seed: number): void {
+  beforeEach(() => {
+    setRandomSource(createSeededRandom(seed));
+    for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});
+  });
+  afterEach(() => {
+    resetRandomSource();
+    vi.restoreAllMocks();
+  });
+}
 
 /** The log lines written while `run` runs. */
 export function logged(run: () => void): LogLine[] {
