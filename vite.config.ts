@@ -92,7 +92,7 @@ const finishedPage: Plugin = {
 const startPage = resolve("index.html");
 // The game's entry stays in a file of its own: the kit's page shares the chunk and must not start the game.
 const startScript = resolve("src/main.tsx");
-const gameStart = resolve("src/state/persistence.ts");
+const gameStart = resolve("src/saving/persistedStore.ts");
 
 type ModuleInfo = (id: string) => { importedIds: readonly string[] } | null;
 

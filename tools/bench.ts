@@ -117,7 +117,7 @@ type Serialise = (tree: GameTree) => string;
 /** The game's own save format when the persistence module is there; plain JSON otherwise. */
 async function findSerialiser(): Promise<{ name: string; serialise: Serialise }> {
   // A path in a variable: the module may not exist yet, and the type check must not depend on it.
-  const path = "../src/state/persistence.ts";
+  const path = "../src/saving/gameSave.ts";
   try {
     const loaded: unknown = await import(path);
     if (typeof loaded === "object" && loaded !== null && "saveTree" in loaded && typeof loaded.saveTree === "function") {

@@ -4,7 +4,7 @@
  * without them (a test, the kit gallery) sees no records and offers no carrying.
  */
 import { createContext, use, useSyncExternalStore } from "react";
-import type { PersistedGame } from "../state/persistence";
+import type { PersistedGame } from "../saving/persistedStore";
 import type { RecordsState } from "../state/records";
 
 /** A snapshot of the records, and word when it changes, as `useSyncExternalStore` wants. */

@@ -13,7 +13,10 @@ import type { UpdatePlatform } from "./updates/UpdatesContext";
 import "./App.css";
 
 export interface AppProps {
-  /** The store, already restored from the saved game. */
+  /**
+   * The game's store, restored from the saved game; on a first start, a stand-in that draws the
+   * title from a new tree and follows the game's store once its code has loaded.
+   */
   store: AppStore;
   /** Resolves when the title's fonts are ready (or given up on); the shell draws nothing until then. */
   fontsReady?: Promise<void>;
@@ -139,7 +142,7 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
               <UnkeptSaveOffer texts={unkeptSaves.texts} onSettled={unkeptSaves.settle} />
             </Suspense>
           ) : null}
-          {/* The store was restored before the first draw, so the update check starts after the restore. */}
+          {/* After the first screen: a saved game has been restored by then, and a first start's code is loading. */}
           {isPainted ? (
             <Suspense fallback={null}>
               <Updater />

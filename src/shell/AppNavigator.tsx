@@ -6,6 +6,7 @@ import { selectScreen } from "../state/frontSelectors";
 import { log } from "../state/log";
 import { TitleScreen } from "../screens/front/TitleScreen";
 import { loadOtherFonts } from "./fonts";
+import { lazyChunk } from "../kit/lazyChunk";
 import { whenIdle } from "../kit/whenIdle";
 
 interface ChunkedScreen {
@@ -21,18 +22,11 @@ interface ChunkedScreen {
  * finished, a build since replaced) is logged and answered with the title; the next visit tries again.
  */
 function chunkedScreen(name: string, fetchScreen: () => Promise<ComponentType>): ChunkedScreen {
-  let loading: Promise<ComponentType> | undefined;
+  const chunk = lazyChunk(
+    () => Promise.all([fetchScreen(), loadOtherFonts()]).then(([screen]) => screen),
+    (error) => log.warn(`The ${name} could not be fetched ahead; the visit fetches it again`, error),
+  );
   let shown: Promise<ComponentType> | undefined;
-  function load(): Promise<ComponentType> {
-    if (!loading) {
-      const attempt = Promise.all([fetchScreen(), loadOtherFonts()]).then(([screen]) => screen);
-      attempt.catch(() => {
-        if (loading === attempt) loading = undefined;
-      });
-      loading = attempt;
-    }
-    return loading;
-  }
   function Unavailable() {
     const dispatch = useAppDispatch();
     useEffect(() => {
@@ -42,11 +36,9 @@ function chunkedScreen(name: string, fetchScreen: () => Promise<ComponentType>):
     return null;
   }
   return {
-    preload: () => {
-      load().catch((error: unknown) => log.warn(`The ${name} could not be fetched ahead; the visit fetches it again`, error));
-    },
+    preload: chunk.preload,
     show: () =>
-      (shown ??= load().catch((error: unknown) => {
+      (shown ??= chunk.load().catch((error: unknown) => {
         log.error(`The ${name} could not be loaded; back to the title`, error);
         return Unavailable;
       })),

@@ -5,7 +5,6 @@ import { findShopItem } from "../rules/items";
 import type { DrawInt } from "../rules/random";
 import { computeEndOfMissionOutcomes, computeMissionAlignment, modifyMissionDurationWithTech, modifyRewardWithTech } from "../rules/resolution";
 import { acceptInterviewingAgent } from "./heroRosterSlice";
-import { saveTree } from "./persistence";
 import { assignItemToHero, buyItem, selectHeroesForAvailableMission } from "./playerCommands";
 import { selectHeroesAtBase } from "./selectors";
 import { seededStream, testStore } from "../testing/store";
@@ -85,7 +84,7 @@ async function play(seed: number, look: Looks): Promise<{ saved: string; tree: G
     }
     await step(() => store.dispatch(endTurn()));
   }
-  return { saved: saveTree(tree(), new Date(0)), tree: tree() };
+  return { saved: JSON.stringify(tree()), tree: tree() };
 }
 
 describe("a seeded game", () => {

@@ -1,6 +1,7 @@
 /** Small builders for tests: records with sensible defaults. */
 import {
   type AgencyState,
+  GameOverReason,
   type HeroOutcome,
   type HeroRecord,
   HeroSkills,
@@ -14,6 +15,7 @@ import {
   type TurnTriggers,
 } from "../model";
 import { initialAgencyState } from "../state/initialTree";
+import type { GameRecord } from "../state/records";
 
 export function heroRecord(overrides: Partial<HeroRecord> = {}): HeroRecord {
   return {
@@ -69,4 +71,21 @@ export function agencyState(overrides: Partial<AgencyState> = {}): AgencyState {
 /** A timeline of `turns` entries, with the given triggers on the given turns. */
 export function timelineOf(turns: number, entries: Record<number, TurnTriggers[]> = {}): Timeline {
   return Array.from({ length: turns }, (_, turn) => [...(entries[turn] ?? [])]);
+}
+
+export function gameRecord(overrides: Partial<GameRecord> = {}): GameRecord {
+  return {
+    gameId: "g",
+    endedAt: "2025-03-01T10:00:00.000Z",
+    mode: "Short",
+    reason: GameOverReason.Successful,
+    stars: 1,
+    successes: 20,
+    failures: 2,
+    heroes: 4,
+    funds: 900000,
+    turn: 20,
+    dailyDate: null,
+    ...overrides,
+  };
 }

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { describe, expect, it } from "vitest";
 import { Screens } from "../../model";
-import { decodeSave, saveTree } from "../../state/persistence";
+import { decodeSave, saveTree } from "../../saving/gameSave";
 import type { GameRecord, RecordsState } from "../../state/records";
 import { initialGameTree, makeStore } from "../../state/store";
 import { GameServicesContext, detachedServices, type GameServices } from "../gameServices";

@@ -6,7 +6,7 @@
 import { useEffect, useId, useRef, useState, type ChangeEvent } from "react";
 import { Button, Modal, ModalActionFooter, Text } from "../../kit";
 import { log } from "../../state/log";
-import { type CarriedSave, exportSave, importSave, readSaveCode, transferMessages } from "../../state/saveTransfer";
+import { type CarriedSave, exportSave, importSave, readSaveCode, transferMessages } from "../../saving/saveTransfer";
 import { modeToTimeline } from "../../state/timelines";
 import type { GameServices } from "../gameServices";
 import { copyText, downloadText } from "./copyText";

@@ -14,9 +14,9 @@ import { endTurn } from "../../state/turnCommands";
 import { modalsCameInOnFakeClock, renderWithProviders } from "../../testing/render";
 import { agentQMessages } from "./reportContents";
 import { MidTurnModal } from "./MidTurnModal";
-import saveV5 from "../../state/fixtures/save-v5.json";
-import { restoreTree } from "../../state/persistence";
-import { createMemoryStorage } from "../../state/storage";
+import saveV5 from "../../saving/fixtures/save-v5.json";
+import { restoreTree } from "../../saving/restoreTree";
+import { createMemoryStorage } from "../../saving/memoryStorage";
 
 const acceptType = "activeHeroRoster/acceptInterviewingAgent";
 const quietLine = "Our heroes are out there making a change! Nothing to report yet.";

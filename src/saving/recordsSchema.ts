@@ -4,8 +4,8 @@
  */
 import * as v from "valibot";
 import { GameMode } from "../model";
-import { isDailyDate } from "./dailyContract";
-import { type CurrentGame, type GameRecord, recordedReasons } from "./records";
+import { isDailyDate } from "../state/dailyContract";
+import { type CurrentGame, type GameRecord, recordedReasons } from "../state/records";
 
 const count = v.pipe(v.number(), v.integer(), v.minValue(0));
 const id = v.pipe(v.string(), v.minLength(1), v.maxLength(64));

@@ -1,35 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { GameMode, Screens } from "../model";
-import { changeNavigation } from "./appSlice";
-import { isFirstStart, restoredKeys, standInStore } from "./firstStart";
-import { createPersistedStore, saveKeys } from "./persistence";
-import { recordsKeys } from "./recordsStore";
-import { createMemoryStorage, type KeyValueStorage } from "./storage";
-import { initialGameTree } from "./store";
-import { startGame } from "./turnCommands";
-
-describe("a first start", () => {
-  it("is the reading of the very entries a restore reads", () => {
-    expect(restoredKeys).toEqual([saveKeys.root, recordsKeys.records]);
-  });
-
-  const unreadable: KeyValueStorage = {
-    getItem: () => {
-      throw new DOMException("refused", "SecurityError");
-    },
-    setItem: () => {},
-    removeItem: () => {},
-  };
-  it.each([
-    ["an empty store", createMemoryStorage(), true],
-    ["a backup alone, which no restore reads without its save", createMemoryStorage({ [saveKeys.backup]: "{}" }), true],
-    ["a saved game", createMemoryStorage({ [saveKeys.root]: "{}" }), false],
-    ["records alone", createMemoryStorage({ [recordsKeys.records]: "{}" }), false],
-    ["a store that cannot be read, which the restore reports", unreadable, false],
-  ])("is %s", (_name, storage, expected) => {
-    expect(isFirstStart(storage)).toBe(expected);
-  });
-});
+import { changeNavigation } from "../state/appSlice";
+import { standInStore } from "./standInStore";
+import { createPersistedStore } from "../saving/persistedStore";
+import { saveKeys } from "../saving/entryKeys";
+import { createMemoryStorage } from "../saving/memoryStorage";
+import { initialGameTree } from "../state/store";
+import { startGame } from "../state/turnCommands";
 
 describe("the stand-in store of a first start", () => {
   const open = () => createPersistedStore(createMemoryStorage(), { persistor: { lifecycle: null, schedule: (write) => write() } });

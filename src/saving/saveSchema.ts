@@ -18,7 +18,7 @@ import {
   Screens,
   TurnTriggers,
 } from "../model";
-import { initialMissionBoardState } from "./initialTree";
+import { initialMissionBoardState } from "../state/initialTree";
 
 function oneOf<const T extends Record<string, string>>(enumeration: T) {
   return v.picklist(Object.values(enumeration) as T[keyof T][]);

@@ -1,10 +1,10 @@
 /** A persisted game for tests: the app's start-up over a store in memory, with every timer run by `settle`. */
 import { GameCompletionStatus, type GameMode } from "../model";
 import { createSeededRandom, drawFrom, type DrawInt } from "../rules/random";
-import { acceptInterviewingAgent } from "./heroRosterSlice";
-import { createPersistedStore } from "./persistence";
-import type { MemoryStorage } from "./storage";
-import { beginTurn, endTurn, startGame } from "./turnCommands";
+import { acceptInterviewingAgent } from "../state/heroRosterSlice";
+import { createPersistedStore } from "../saving/persistedStore";
+import type { MemoryStorage } from "../saving/memoryStorage";
+import { beginTurn, endTurn, startGame } from "../state/turnCommands";
 
 export const testClock = () => new Date("2025-03-14T09:30:00.000Z");
 

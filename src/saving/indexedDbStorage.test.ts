@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import saveV4 from "./fixtures/save-v4.json";
 import saveV5 from "./fixtures/save-v5.json";
 import { openIndexedDbStorage } from "./indexedDbStorage";
-import { log, type LogLine } from "./log";
+import { log, type LogLine } from "../state/log";
 import { Screens } from "../model";
-import { changeNavigation } from "./appSlice";
-import { createPersistedStore, openPersistedStore, restoreTree } from "./persistence";
-import { createMemoryStorage, openBrowserStorage } from "./storage";
-import { initialGameTree } from "./store";
+import { changeNavigation } from "../state/appSlice";
+import { createPersistedStore, openPersistedStore } from "./persistedStore";
+import { restoreTree } from "./restoreTree";
+import { createMemoryStorage } from "./memoryStorage";
+import { openBrowserStorage } from "./browserStorage";
+import { initialGameTree } from "../state/store";
 
 beforeEach(() => {
   for (const level of ["info", "warn", "error"] as const) vi.spyOn(console, level).mockImplementation(() => {});

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { basicShopItems, heroicShopItems } from "../rules/items";
 import saveV0 from "./fixtures/save-v0.json";
-import { migrate, migrations, saveVersion, type MigrationTable, type SavedObject } from "./migrations";
+import { migrate, migrations, saveVersion } from "./migrations";
+import type { MigrationTable, SavedObject } from "./storedEntry";
 
 
 const agencyWith = (agency: SavedObject): SavedObject => ({ active: { agency } });

@@ -4,13 +4,10 @@
  * together, in one durable transaction. IndexedDB reaches the disk within moments of a change,
  * where `localStorage` may take a minute, so a hard kill loses next to nothing.
  */
-import { log } from "./log";
-import type { KeyValueStorage } from "./storage";
+import { log } from "../state/log";
+import type { KeyValueStorage, WriteStatusListener } from "./storage";
 
 const storeName = "entries";
-
-/** Told each time the writes behind start or stop failing: true while they fail. */
-export type WriteStatusListener = (isFailing: boolean) => void;
 
 export interface IndexedDbStorage extends KeyValueStorage {
   settled(): Promise<void>;

@@ -6,11 +6,14 @@
  */
 import * as v from "valibot";
 import { GameCompletionStatus, type GameMode, type GameTree } from "../model";
-import { log } from "./log";
-import { decodeSave, describeProblem, type PersistedGame, saveKeys, saveTree } from "./persistence";
-import { modeOfTimeline, type RecordsState } from "./records";
-import { decodeRecords, recordsKeys, recordsText } from "./recordsStore";
-import { initialGameTree } from "./store";
+import { log } from "../state/log";
+import { modeOfTimeline, type RecordsState } from "../state/records";
+import { initialGameTree } from "../state/store";
+import { recordsKeys, saveKeys } from "./entryKeys";
+import { decodeSave, gameSaveFormat, saveTree } from "./gameSave";
+import type { PersistedGame } from "./persistedStore";
+import { decodeRecords, recordsText } from "./recordsEntry";
+import { describeProblem } from "./storedEntry";
 import { nestsDeeperThan } from "./storedText";
 
 /** The code's own format; a later build that changes it writes "QV2." and this one refuses it plainly. */
@@ -199,7 +202,7 @@ export async function readSaveCode(input: string): Promise<ReadResult> {
 
   const game = decodeSave(envelope.game, initialGameTree());
   if (!game.ok) {
-    log.warn(`A save code's game cannot be used (${describeProblem(game.problem)})`);
+    log.warn(`A save code's game cannot be used (${describeProblem(gameSaveFormat, game.problem)})`);
     return refuse(game.problem.kind === "later-version" ? transferMessages.newer : transferMessages.unreadable);
   }
   const records = decodeRecords(envelope.records);

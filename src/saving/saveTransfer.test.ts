@@ -2,16 +2,17 @@ import { crc32, deflateRawSync } from "node:zlib";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameTree, Screens } from "../model";
 import { extendedSet } from "../rules/heroes";
-import { changeNavigation } from "./appSlice";
+import { changeNavigation } from "../state/appSlice";
 import saveV5 from "./fixtures/save-v5.json";
-import { nextTurnButton, openTestGame, playGame, startNextTurn } from "./persistedTestGame";
-import { saveTree } from "./persistence";
-import { initialRecordsState, type RecordsState } from "./records";
-import { recordsKeys, recordsText } from "./recordsStore";
+import { nextTurnButton, openTestGame, playGame, startNextTurn } from "../testing/persistedTestGame";
+import { saveTree } from "./gameSave";
+import { initialRecordsState, type RecordsState } from "../state/records";
+import { recordsKeys } from "./entryKeys";
+import { recordsText } from "./recordsEntry";
 import { encodeSaveCode, exportSave, importSave, readSaveCode, replacedKey, transferMessages } from "./saveTransfer";
-import { createMemoryStorage, type MemoryStorage } from "./storage";
-import { initialGameTree } from "./store";
-import { startGame } from "./turnCommands";
+import { createMemoryStorage, type MemoryStorage } from "./memoryStorage";
+import { initialGameTree } from "../state/store";
+import { startGame } from "../state/turnCommands";
 import { restartableStream } from "../testing/store";
 
 /** One stream for the games a test opens one after another, as one device's would be. */

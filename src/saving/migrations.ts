@@ -7,21 +7,10 @@ import { basicShopItems, heroicShopItems } from "../rules/items";
 import { hashText, seededDraw } from "../rules/random";
 import { drawStock } from "../rules/shop";
 import { TurnTriggers } from "../model";
+import { applyMigrations, isSavedObject, type MigrationTable, type SavedObject } from "./storedEntry";
 
 /** The version this build writes. */
 export const saveVersion = 5;
-
-/** A parsed JSON object: saved trees are read as this and narrowed field by field. */
-export type SavedObject = { [key: string]: unknown };
-
-type Migration = (tree: SavedObject) => SavedObject;
-
-/** Migration n turns a tree of version n - 1 into one of version n. */
-export type MigrationTable = Readonly<Record<number, Migration>>;
-
-export function isSavedObject(value: unknown): value is SavedObject {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 /** A copy of `tree` with the object at `path` replaced; the tree itself when the path is absent. */
 function updateAt(tree: SavedObject, path: readonly string[], update: (branch: SavedObject) => SavedObject): SavedObject {
@@ -91,11 +80,5 @@ export const migrations: MigrationTable = {
 export function migrate(tree: SavedObject, fromVersion: number | null, table: MigrationTable = migrations): SavedObject {
   const start = fromVersion ?? -1;
   if (start > saveVersion) throw new RangeError(`Saved version ${start} is later than ${saveVersion}`);
-  let result = tree;
-  for (let number = start + 1; number <= saveVersion; number++) {
-    const migration = table[number];
-    if (!migration) throw new Error(`No migration numbered ${number}`);
-    result = migration(result);
-  }
-  return result;
+  return applyMigrations(tree, fromVersion, saveVersion, table);
 }

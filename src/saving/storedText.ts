@@ -2,7 +2,7 @@
  * Helpers for texts kept in the device's store that may be damaged: bounding one before it is
  * parsed, and keeping one that cannot be used where nothing later overwrites it.
  */
-import { log } from "./log";
+import { log } from "../state/log";
 import type { KeyValueStorage } from "./storage";
 
 /** Numbered keys tried when the key for a damaged text is taken. */
@@ -44,4 +44,15 @@ export function keepTextAside(storage: KeyValueStorage, base: string, text: stri
     log.error(`Could not keep the unusable text under "${base}"`, error);
   }
   return null;
+}
+
+/** Writes `text` under `key`; a failure is logged under `failure` and answered with false. */
+export function tryWrite(storage: KeyValueStorage, key: string, text: string, failure: string): boolean {
+  try {
+    storage.setItem(key, text);
+    return true;
+  } catch (error) {
+    log.error(failure, error);
+    return false;
+  }
 }
