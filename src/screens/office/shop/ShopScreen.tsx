@@ -1,5 +1,5 @@
-import { memo, startTransition, useCallback, useId, useMemo, useRef, useState } from "react";
-import { ListItem, Text } from "../../../kit";
+import { memo, useCallback, useId, useMemo } from "react";
+import { ListItem, Text, useDialogOpener } from "../../../kit";
 import { stackList } from "../../../kit/stackList";
 import { findShopItem } from "../../../rules/items";
 import { useAppDispatch, useAppSelector } from "../../../state/hooks";
@@ -81,25 +81,15 @@ export function ShopScreen() {
   const sections = useMemo(() => shopSections(specialStock, basicStock, money), [specialStock, basicStock, money]);
   const titleId = useId();
 
-  const [openKey, setOpenKey] = useState<string | null>(null);
-  // Mirrors the open item at once, so that a second tap on "Buy" before the panel is gone buys nothing.
-  const opened = useRef<string | null>(null);
-  // The details open as a transition, so the tap is drawn first and the panel renders after it.
-  const open = useCallback((itemKey: string) => {
-    opened.current = itemKey;
-    startTransition(() => setOpenKey(itemKey));
-  }, []);
-  const unselect = useCallback(() => {
-    opened.current = null;
-    setOpenKey(null);
-  }, []);
+  const { shown: openKey, open, close: unselect, current: openedNow } = useDialogOpener<string>();
+  // Reads the open item at once, so that a second tap on "Buy" before the panel is gone buys nothing.
   const buy = useCallback(
     (itemKey: string) => {
-      if (opened.current !== itemKey) return;
+      if (openedNow() !== itemKey) return;
       unselect();
       void dispatch(buyItem(itemKey));
     },
-    [dispatch, unselect],
+    [dispatch, openedNow, unselect],
   );
 
   return (
