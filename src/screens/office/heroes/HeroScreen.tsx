@@ -1,8 +1,8 @@
 import { memo, useMemo, type CSSProperties } from "react";
 import type { HeroRecord } from "../../../model";
 import { colors, EmptyStateShieldIcon, Text, useDialogOpener } from "../../../kit";
-import { useDeferredAppSelector } from "../../../state/hooks";
 import { selectListedHeroes } from "../../../state/selectors";
+import { useDeferredAppSelector } from "../../useDeferredAppSelector";
 import { shownMapWidthCss } from "../mapView";
 import { Clouds, Ship } from "../pictures";
 import { HeroFiringModal } from "./HeroFiringModal";
