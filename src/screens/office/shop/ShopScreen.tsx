@@ -8,7 +8,7 @@ import { selectBasicStock, selectMoney, selectSpecialStock } from "../../../stat
 import { Stars } from "../pictures";
 import { ShopItemDetails } from "./ShopItemDetails";
 import { ShopItemFrame } from "./ShopItemFrame";
-import { shopSections, type ShopRow, type ShopSection } from "./shopView";
+import { canBuy, shopSections, type ShopRow, type ShopSection } from "./shopView";
 import "./ShopScreen.css";
 
 /** Rows wear the same card fill as the briefing's and the report's. */
@@ -21,27 +21,19 @@ const rowFill = {
 
 interface ShopItemRowProps {
   row: ShopRow;
+  enabled: boolean;
   onOpen: (itemKey: string) => void;
 }
 
 /** The funds change every turn, but most rows look the same after it: only a changed row redraws. */
-function sameRow({ row: a, onOpen: openA }: ShopItemRowProps, { row: b, onOpen: openB }: ShopItemRowProps): boolean {
-  if (openA !== openB) return false;
-  return (Object.keys(a) as (keyof ShopRow)[]).every((key) =>
-    key === "picture"
-      ? a.picture.source === b.picture.source && a.picture.width === b.picture.width && a.picture.height === b.picture.height
-      : a[key] === b[key],
-  );
-}
-
-const ShopItemRow = memo(function ShopItemRow({ row, onOpen }: ShopItemRowProps) {
+const ShopItemRow = memo(function ShopItemRow({ row, enabled, onOpen }: ShopItemRowProps) {
   return (
     // A dimmed row is see-through; the backing keeps the sky from showing through its text.
-    <li className={row.enabled ? undefined : "shop-screen__backing"}>
+    <li className={enabled ? undefined : "shop-screen__backing"}>
       <ListItem
         compact
         alignTop
-        disabled={!row.enabled}
+        disabled={!enabled}
         avatar={<ShopItemFrame picture={row.picture} />}
         heading={row.name}
         topRightContent={row.price}
@@ -52,9 +44,9 @@ const ShopItemRow = memo(function ShopItemRow({ row, onOpen }: ShopItemRowProps)
       />
     </li>
   );
-}, sameRow);
+});
 
-function StockSection({ section, onOpen }: { section: ShopSection; onOpen: (itemKey: string) => void }) {
+function StockSection({ section, money, onOpen }: { section: ShopSection; money: number; onOpen: (itemKey: string) => void }) {
   const headingId = useId();
   return (
     <section className="shop-screen__section" aria-labelledby={headingId}>
@@ -64,7 +56,7 @@ function StockSection({ section, onOpen }: { section: ShopSection; onOpen: (item
       {section.rows.length > 0 ? (
         <ul className={stackList}>
           {section.rows.map((row, position) => (
-            <ShopItemRow key={`${position}:${row.key}`} row={row} onOpen={onOpen} />
+            <ShopItemRow key={`${position}:${row.key}`} row={row} enabled={canBuy(row, money)} onOpen={onOpen} />
           ))}
         </ul>
       ) : null}
@@ -78,7 +70,7 @@ export function ShopScreen() {
   const specialStock = useAppSelector(selectSpecialStock);
   const basicStock = useAppSelector(selectBasicStock);
   const money = useAppSelector(selectMoney);
-  const sections = useMemo(() => shopSections(specialStock, basicStock, money), [specialStock, basicStock, money]);
+  const sections = useMemo(() => shopSections(specialStock, basicStock), [specialStock, basicStock]);
   const titleId = useId();
 
   const { shown: openKey, open, close: unselect, current: openedNow } = useDialogOpener<string>();
@@ -100,7 +92,7 @@ export function ShopScreen() {
           Space Merchant
         </Text>
         {sections.map((section) => (
-          <StockSection key={section.heading} section={section} onOpen={open} />
+          <StockSection key={section.heading} section={section} money={money} onOpen={open} />
         ))}
       </div>
       <ShopItemDetails itemKey={openKey} itemDetails={openKey === null ? undefined : findShopItem(openKey)} buyShopItem={buy} unselectShopItem={unselect} />
