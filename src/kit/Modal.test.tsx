@@ -210,6 +210,45 @@ describe("Modal closing", () => {
   });
 });
 
+describe("Modal under reduced motion", () => {
+  beforeEach(() => {
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: query === "(prefers-reduced-motion: reduce)" }));
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("fades in place of each slide, through the same phases, and still closes after the full close time", () => {
+    const hasClosed = vi.fn();
+    const view = render(sheet(false, { hasClosed }));
+    view.rerender(sheet(true, { hasClosed }));
+    const phase = () => document.querySelector(".kit-modal")?.getAttribute("data-phase");
+    const phases: (string | null | undefined)[] = [];
+    for (let frame = 0; frame < 3; frame++) {
+      nextFrame();
+      phases.push(phase());
+    }
+    expect(phases).toEqual(["dimming", "placing", "opening"]);
+    const panel = screen.getByRole("dialog");
+    expect(panel.style.transform).toBe("translateY(0px)");
+    expect(panel.style.opacity).toBe("1");
+    expect(document.querySelector(".kit-modal")?.hasAttribute("data-still")).toBe(true);
+    advance(100);
+    expect(phase()).toBe("open");
+
+    view.rerender(sheet(false, { hasClosed }));
+    nextFrame();
+    expect(phase()).toBe("closing");
+    expect(panel.style.opacity).toBe("0");
+    expect(panel.style.transform).toBe("translateY(0px)");
+    advance(499);
+    expect(hasClosed).not.toHaveBeenCalled();
+    advance(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(hasClosed).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe("Modal close requests", () => {
   it("asks to close on a tap outside the panel, not on one inside", () => {
     const onRequestClose = vi.fn();

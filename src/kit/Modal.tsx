@@ -1,9 +1,10 @@
-import { startTransition, useEffect, useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
+import { startTransition, useEffect, useId, useLayoutEffect, useReducer, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from "react";
 import { createPortal } from "react-dom";
 import { afterFrame, afterFramePainted } from "./afterFrame";
 import { animateStyle, type StyleMotion } from "./animateStyle";
 import { registerBackAction } from "./backAction";
 import { inertOutside, tabStops } from "./inertOutside";
+import { eventAfterFrame, nextPhase, phaseTraits } from "./modalPhases";
 import { prefersReducedMotion } from "./motion";
 import "./Modal.css";
 
@@ -22,14 +23,6 @@ const easeOutExpo = "cubic-bezier(0.16, 1, 0.3, 1)";
 const easeInExpo = "cubic-bezier(0.7, 0, 0.84, 0)";
 /** Under reduced motion the panel fades in this fast instead of sliding. */
 const reducedFadeMs = 100;
-
-/**
- * "dimming": the screen starts to dim at once, before the panel is built, so that a compositor
- * animation is already under way while the main thread builds, lays out and paints the panel.
- * "placing": the panel is built (as a transition, in slices between frames), laid out and painted
- * out of view; it slides in from the next frame, when nothing is left to draw but its movement.
- */
-type Phase = "hidden" | "dimming" | "placing" | "opening" | "open" | "closing";
 
 export interface ModalProps {
   visible: boolean;
@@ -70,18 +63,13 @@ function fadeThenWait(panel: HTMLElement, to: string, previous: StyleMotion | un
   };
 }
 
-function nextPhase(current: Phase, visible: boolean): Phase {
-  if (visible) return current === "hidden" ? "dimming" : current === "closing" ? "opening" : current;
-  return current === "hidden" ? "hidden" : "closing";
-}
-
 /**
  * A panel that slides up over a dimmed screen. It stays on screen, and its controls keep working,
  * until its closing slide has finished.
  */
 export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panelClassName, focusOnClose, children, ...labels }: ModalProps) {
   // Created open, it dims at once: there is no tap in flight to wait for.
-  const [phase, setPhase] = useState<Phase>(visible ? "dimming" : "hidden");
+  const [phase, send] = useReducer(nextPhase, visible ? "dimming" : "hidden");
   const rootRef = useRef<HTMLDivElement>(null);
   const dimRef = useRef<HTMLDivElement>(null);
   const panelRef = useRef<HTMLDivElement>(null);
@@ -93,27 +81,15 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
     handlers.current = { onRequestClose, hasClosed, focusOnClose };
   });
 
-  const created = useRef(true);
+  // Each step waits for a frame, so the tap and the frame under way settle first. While the dim is being
+  // drawn, the panel is built as a transition, so that a long report is built in slices between frames;
+  // a close asked meanwhile is a plain update and overtakes it. A wish that stays the same through a
+  // slide's end keeps its frame.
+  const awaited = eventAfterFrame(phase, visible);
   useEffect(() => {
-    if (created.current) {
-      created.current = false;
-      return;
-    }
-    // Let the tap that changed `visible` and the frame under way settle before moving.
-    return afterFrame(() => setPhase((current) => nextPhase(current, visible)));
-  }, [visible]);
-
-  // Once the dim is being drawn, the panel is built as a transition, so that a long report is built in
-  // slices between frames; a close asked meanwhile is a plain update and overtakes it.
-  useEffect(() => {
-    if (phase !== "dimming" || !visible) return;
-    return afterFrame(() => startTransition(() => setPhase((current) => (current === "dimming" ? "placing" : current))));
-  }, [phase, visible]);
-
-  useEffect(() => {
-    if (phase !== "placing" || !visible) return;
-    return afterFrame(() => setPhase((current) => (current === "placing" ? "opening" : current)));
-  }, [phase, visible]);
+    if (!awaited) return;
+    return afterFrame(() => (awaited === "dimDrawn" ? startTransition(() => send(awaited)) : send(awaited)));
+  }, [awaited]);
 
   useLayoutEffect(
     () => () => {
@@ -124,11 +100,12 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
     [],
   );
 
+  // What each phase shows. No cleanup cancels these motions: a later phase takes over from wherever
+  // they have got to, and each motion's end is an event of its own phase.
   useLayoutEffect(() => {
-    if (phase === "hidden" || phase === "open") return;
     const dim = dimRef.current;
     const panel = panelRef.current;
-    if (!dim || !panel) return;
+    if (phase === "hidden" || phase === "open" || !dim || !panel) return;
     const running = motions.current;
     // With reduced motion the panel does not slide: it fades in briefly, and on close it fades out at
     // once while the close keeps its full length, since screens dispatch when it has ended.
@@ -138,34 +115,39 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
       running.dim = animateStyle(dim, "opacity", opacity, still ? Math.min(ms, reducedFadeMs) : ms, easeInOut, running.dim);
       running.dimTo = opacity;
     };
-    // No cleanup cancels these: a later phase takes over from wherever they have got to. A slide's
-    // end may arrive after a turn round was asked but before it was drawn, so it only ends its own phase.
-    if (phase === "dimming" || phase === "placing") {
-      if (!running.slide) panel.style.transform = outOfView;
-      // From rest the dim starts from its own value, and reading the computed one would force a restyle.
-      if (!running.dim) dim.style.opacity = "0";
-      dimTo(dimOpacity, openDimMs);
-    } else if (phase === "opening") {
-      const opened = () => setPhase((current) => (current === "opening" ? "open" : current));
-      if (!running.slide) {
-        panel.style.transform = still ? "translateY(0px)" : `translateY(${slideDistance}px)`;
-        if (still) panel.style.opacity = "0";
-      }
-      dimTo(dimOpacity, openDimMs);
-      running.slide = still
-        ? fadeThenWait(panel, "1", running.slide, reducedFadeMs, opened)
-        : animateStyle(panel, "transform", "translateY(0px)", openSlideMs, easeOutExpo, running.slide, opened);
-    } else {
-      const closed = () => setPhase((current) => (current === "closing" ? "hidden" : current));
-      dimTo("0", closeDimMs);
-      if (!running.slide) {
-        // Closed before it came into view: the panel stays out of sight while the dim goes.
-        panel.style.transform = outOfView;
-        running.slide = waitFor(still ? reducedFadeMs : closeDimMs, closed);
-      } else {
+    switch (phase) {
+      case "dimming":
+      case "placing":
+        if (!running.slide) panel.style.transform = outOfView;
+        // From rest the dim starts from its own value, and reading the computed one would force a restyle.
+        if (!running.dim) dim.style.opacity = "0";
+        dimTo(dimOpacity, openDimMs);
+        break;
+      case "opening": {
+        const opened = () => send("openingEnded");
+        if (!running.slide) {
+          panel.style.transform = still ? "translateY(0px)" : `translateY(${slideDistance}px)`;
+          if (still) panel.style.opacity = "0";
+        }
+        dimTo(dimOpacity, openDimMs);
         running.slide = still
-          ? fadeThenWait(panel, "0", running.slide, modalCloseTimeoutMS, closed)
-          : animateStyle(panel, "transform", `translateY(${slideDistance}px)`, modalCloseTimeoutMS, easeInExpo, running.slide, closed);
+          ? fadeThenWait(panel, "1", running.slide, reducedFadeMs, opened)
+          : animateStyle(panel, "transform", "translateY(0px)", openSlideMs, easeOutExpo, running.slide, opened);
+        break;
+      }
+      case "closing": {
+        const closed = () => send("closingEnded");
+        dimTo("0", closeDimMs);
+        if (!running.slide) {
+          // Closed before it came into view: the panel stays out of sight while the dim goes.
+          panel.style.transform = outOfView;
+          running.slide = waitFor(still ? reducedFadeMs : closeDimMs, closed);
+        } else {
+          running.slide = still
+            ? fadeThenWait(panel, "0", running.slide, modalCloseTimeoutMS, closed)
+            : animateStyle(panel, "transform", `translateY(${slideDistance}px)`, modalCloseTimeoutMS, easeInExpo, running.slide, closed);
+        }
+        break;
       }
     }
     rootRef.current?.toggleAttribute("data-still", still);
@@ -183,7 +165,7 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
   }, [phase]);
 
   // From the frame it starts to dim until its close, it answers the back action and taps outside.
-  const active = phase !== "hidden" && phase !== "closing";
+  const { answers: active, seen: isSeen, built } = phaseTraits[phase];
   // Without a close request the back action is swallowed, every time.
   const holds = onRequestClose === undefined;
   useEffect(() => {
@@ -196,7 +178,6 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
   // every tap and Tab stays in the panel. Released before focus goes back, below. On a page that draws
   // its overlay root in the same render as a modal created open, the portal then moves, and this follows it.
   const container = overlayRoot();
-  const isSeen = phase === "opening" || phase === "open";
   useEffect(() => {
     if (!isSeen || !rootRef.current) return;
     const release = inertOutside(rootRef.current);
@@ -264,7 +245,7 @@ export function Modal({ visible, onRequestClose, hasClosed, contentStyles, panel
           onKeyDown={keepTabInside}
           {...labels}
         >
-          {phase === "dimming" ? null : children}
+          {built ? children : null}
         </div>
       </div>
     </div>,

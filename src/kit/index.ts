@@ -15,6 +15,7 @@ export {
   type ModalProps,
   type ModalScrollContentProps,
 } from "./Modal";
+export { useDialogOpener, type DialogOpener } from "./useDialogOpener";
 export { Avatar, type AvatarProps } from "./Avatar";
 export { ListItem, type ListItemProps } from "./ListItem";
 export {

@@ -62,17 +62,13 @@ export const selectUpkeepPerTurn = createSelector([selectRoster, selectInventory
 export interface BoardPin extends MissionEntry {
   location: number;
   isUnderWay: boolean;
-  /** The team's portrait keys, for a mission under way. */
-  teamKeys: string[];
 }
 
-export const selectBoardPins = createSelector([selectMissionLocations, selectMissions, selectRoster], (locations, missions, roster) =>
+export const selectBoardPins = createSelector([selectMissionLocations, selectMissions], (locations, missions) =>
   locations.flatMap((missionId, location): BoardPin[] => {
     const mission = missionId === null ? undefined : lookUp(missions, missionId);
     if (missionId === null || !mission) return [];
-    const isUnderWay = mission.status === MissionStatus.Active;
-    const teamKeys = isUnderWay ? (mission.heroIds ?? []).flatMap((heroId) => lookUp(roster, heroId)?.key ?? []) : [];
-    return [{ location, missionId, mission, isUnderWay, teamKeys }];
+    return [{ location, missionId, mission, isUnderWay: mission.status === MissionStatus.Active }];
   }),
 );
 

@@ -12,7 +12,7 @@ import {
   Text,
 } from "../../kit";
 import { runSoonOrOnHide } from "../../kit/runSoonOrOnHide";
-import { type HeroRecord, lookUp, type MissionRecord, MissionStatus, MissionTypes } from "../../model";
+import { type HeroRecord, type InventoryItem, lookUp, type MissionRecord, MissionStatus, MissionTypes } from "../../model";
 import { missionTypeDescriptions, questIconMap } from "../../rules/missions";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { selectHeroesForAvailableMission } from "../../state/playerCommands";
@@ -26,7 +26,6 @@ import {
   previewEachHero,
   previewHealthOf,
   previewTeam,
-  type ItemPicture,
   type RowState,
   type SoloPreview,
   type TeamPreview,
@@ -97,26 +96,19 @@ function Struck({ children }: { children: string }) {
   );
 }
 
-interface HeroRowProps {
-  heroId: string;
-  hero: HeroRecord;
-  potentialDamage: number;
+interface HeroRowProps extends RowState {
   /** Absent on a mission under way: the row is read-only. */
   onToggle?: (heroId: string) => void;
   isSelected: boolean;
   comment: string | undefined;
-  items: readonly ItemPicture[];
+  inventory: Readonly<Record<string, InventoryItem>>;
 }
 
-function sameItems(a: readonly ItemPicture[], b: readonly ItemPicture[]): boolean {
-  return a.length === b.length && a.every((item, index) => {
-    const other = b[index];
-    return item.slot === other.slot && item.itemId === other.itemId && item.look === other.look && item.name === other.name && item.source === other.source;
-  });
-}
-
-// A toggle changes one or a few rows; the others keep what they drew.
-const HeroRow = memo(function HeroRow({ heroId, hero, potentialDamage, onToggle, isSelected, comment, items }: HeroRowProps) {
+// A toggle changes one or a few rows; the others get the same props and keep what they drew.
+const HeroRow = memo(function HeroRow({ onToggle, isSelected, comment, inventory, ...row }: HeroRowProps) {
+  const { heroId, hero } = row;
+  const potentialDamage = hero.health - previewHealthOf(row);
+  const items = itemPicturesOf(row, inventory);
   const ids = useId();
   // The row's name is what it shows, in order; its health, drawn as a bar, is its description.
   const labelledBy = [`${ids}-name`, `${ids}-skill`, `${ids}-upkeep`, ...(comment !== undefined ? [`${ids}-comment`] : [])].join(" ");
@@ -174,14 +166,7 @@ const HeroRow = memo(function HeroRow({ heroId, hero, potentialDamage, onToggle,
       </span>
     </>
   );
-}, (before, after) =>
-  before.heroId === after.heroId &&
-  before.hero === after.hero &&
-  before.potentialDamage === after.potentialDamage &&
-  before.onToggle === after.onToggle &&
-  before.isSelected === after.isSelected &&
-  before.comment === after.comment &&
-  sameItems(before.items, after.items));
+});
 
 /** The overlay of the mission map: a mission's briefing, and for one on offer the choice of its team. */
 export function MissionBriefing({ selected, visible, closeModal, unselectMission }: MissionBriefingProps): JSX.Element {
@@ -274,7 +259,7 @@ interface BriefingProps {
   mission: MissionRecord;
   rows: readonly HeroEntry[];
   atBaseCount: number;
-  inventory: Parameters<typeof itemPicturesOf>[1];
+  inventory: Readonly<Record<string, InventoryItem>>;
   solo: Record<string, SoloPreview>;
   team: TeamPreview;
   heroIds: readonly string[];
@@ -391,21 +376,21 @@ function Briefing({ mission, rows, atBaseCount, inventory, solo, team, heroIds, 
     setOddsOpen(!oddsOpenNow.current);
   }, []);
 
-  const rowOf = ({ heroId, hero }: HeroEntry, index: number) => {
-    const state: RowState = { heroId, hero, underWay, selectedIds: heroIds, solo: lookUp(solo, heroId), team };
-    return (
-      <HeroRow
-        key={`${index}:${heroId}`}
-        heroId={heroId}
-        hero={hero}
-        potentialDamage={hero.health - previewHealthOf(state)}
-        onToggle={underWay ? undefined : onToggle}
-        isSelected={!underWay && pressedIds.includes(heroId)}
-        comment={underWay ? undefined : lookUp(comments, heroId)}
-        items={itemPicturesOf(state, inventory)}
-      />
-    );
-  };
+  const rowOf = ({ heroId, hero }: HeroEntry, index: number) => (
+    <HeroRow
+      key={`${index}:${heroId}`}
+      heroId={heroId}
+      hero={hero}
+      underWay={underWay}
+      anyChosen={heroIds.length > 0}
+      solo={lookUp(solo, heroId)}
+      team={!underWay && heroIds.includes(heroId) ? team : undefined}
+      inventory={inventory}
+      onToggle={underWay ? undefined : onToggle}
+      isSelected={!underWay && pressedIds.includes(heroId)}
+      comment={underWay ? undefined : lookUp(comments, heroId)}
+    />
+  );
 
   return (
     <>

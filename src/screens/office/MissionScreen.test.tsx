@@ -7,7 +7,7 @@ import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
 import type { GameTree, MissionRecord } from "../../model";
 import { renderWithProviders } from "../../testing/render";
 import { MissionScreen } from "./MissionScreen";
-import { pinLabel, teamNamesOf, timelineText } from "./mapView";
+import { pinLabel, teamOf, timelineText } from "./mapView";
 import { timelineFill } from "./Timeline";
 
 function board(missions: [location: number, MissionRecord][], edit: (tree: GameTree) => void = () => {}): GameTree {
@@ -145,7 +145,7 @@ describe("what the map says to assistive technology", () => {
 
   it("names a team in the order it was sent, leaving out heroes no longer in the roster", () => {
     const roster = { "0": heroRecord({ heroId: "0", name: "Rambear" }), "2": heroRecord({ heroId: "2", name: "Moku" }) };
-    expect(teamNamesOf(["2", "5", "0"], roster)).toEqual(["Moku", "Rambear"]);
+    expect(teamOf(["2", "5", "0"], roster).map(({ name }) => name)).toEqual(["Moku", "Rambear"]);
   });
 
   it.each([

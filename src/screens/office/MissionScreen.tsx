@@ -1,14 +1,16 @@
 import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { shallowEqual } from "react-redux";
 import { Avatar } from "../../kit";
 import { mapPinPoints } from "../../assets/mapPins";
 import { CurrentAgencyNavigationScreen, type MissionRecord } from "../../model";
 import { getHeroAvatar } from "../../rules/heroes";
 import { changeNavigation } from "../../state/agencySlice";
-import { useAppDispatch, useDeferredAppSelector } from "../../state/hooks";
+import { useAppDispatch } from "../../state/hooks";
 import { markRead } from "../../state/missionSlice";
 import { selectBoardPins, selectHeroesAtBase, selectRoster } from "../../state/selectors";
 import { MapQuestPin } from "./MapQuestPin";
-import { mapWidthCss, pinLabel, pinScaleFor, shownMapWidthCss, teamNamesOf } from "./mapView";
+import { useDeferredAppSelector } from "../useDeferredAppSelector";
+import { mapWidthCss, pinLabel, pinScaleFor, shownMapWidthCss, teamOf } from "./mapView";
 import { MissionBriefing, type SelectedMission } from "./MissionBriefing";
 import { MapArtwork, Ship } from "./pictures";
 import { Timeline } from "./Timeline";
@@ -18,17 +20,21 @@ interface MapPinProps {
   location: number;
   missionId: string;
   mission: MissionRecord;
-  /** The team's portrait keys joined, for a mission under way; null otherwise. */
-  team: string | null;
+  underWay: boolean;
   label: string;
   onSelect: (selection: SelectedMission) => void;
 }
 
-/** One pin; a turn redraws only the pins whose mission or team changed. */
-const MapPin = memo(function MapPin({ location, missionId, mission, team, label, onSelect }: MapPinProps) {
+/** The portraits of a team under way; a turn that keeps the team redraws nothing here. */
+const TeamPortraits = memo(function TeamPortraits({ heroIds }: { heroIds: readonly string[] | null }) {
+  const keys = useDeferredAppSelector((state) => teamOf(heroIds, selectRoster(state)).map(({ key }) => key), shallowEqual);
+  return <Avatar multiImage={keys.map(getHeroAvatar)} />;
+});
+
+/** One pin; a turn redraws only the pins whose mission changed. */
+const MapPin = memo(function MapPin({ location, missionId, mission, underWay, label, onSelect }: MapPinProps) {
   const point = mapPinPoints[location];
   if (!point) return null;
-  const underWay = team !== null;
   return (
     <button
       type="button"
@@ -39,14 +45,11 @@ const MapPin = memo(function MapPin({ location, missionId, mission, team, label,
       onClick={() => onSelect({ missionId, mission: structuredClone(mission) })}
     >
       <span className={underWay ? "map-pin__drawing map-pin__drawing--team" : "map-pin__drawing"}>
-        {underWay ? <Avatar multiImage={team === "" ? [] : team.split(teamKeySeparator).map(getHeroAvatar)} /> : <MapQuestPin mission={mission} />}
+        {underWay ? <TeamPortraits heroIds={mission.heroIds} /> : <MapQuestPin mission={mission} />}
       </span>
     </button>
   );
 });
-
-/** Portrait keys are plain words, so a newline joins them safely. */
-const teamKeySeparator = "\n";
 
 function MapPins({ onSelect }: { onSelect: (selection: SelectedMission) => void }) {
   const pins = useDeferredAppSelector(selectBoardPins);
@@ -54,14 +57,14 @@ function MapPins({ onSelect }: { onSelect: (selection: SelectedMission) => void 
 
   return (
     <>
-      {pins.map(({ location, missionId, mission, isUnderWay: underWay, teamKeys }) => (
+      {pins.map(({ location, missionId, mission, isUnderWay: underWay }) => (
         <MapPin
           key={location}
           location={location}
           missionId={missionId}
           mission={mission}
-          team={underWay ? teamKeys.join(teamKeySeparator) : null}
-          label={pinLabel(mission, underWay ? teamNamesOf(mission.heroIds, roster) : null)}
+          underWay={underWay}
+          label={pinLabel(mission, underWay ? teamOf(mission.heroIds, roster).map(({ name }) => name) : null)}
           onSelect={onSelect}
         />
       ))}
@@ -71,9 +74,8 @@ function MapPins({ onSelect }: { onSelect: (selection: SelectedMission) => void 
 
 function ShipButton() {
   const dispatch = useAppDispatch();
-  // Joined into one string, so a turn that keeps the same crew redraws nothing here.
-  const crew = useDeferredAppSelector((state) => selectHeroesAtBase(state).map(({ hero }) => hero.key).join(teamKeySeparator));
-  const keys = crew === "" ? [] : crew.split(teamKeySeparator);
+  // A turn that keeps the same crew redraws nothing here.
+  const keys = useDeferredAppSelector((state) => selectHeroesAtBase(state).map(({ hero }) => hero.key), shallowEqual);
   return (
     <button
       type="button"

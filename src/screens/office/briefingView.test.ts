@@ -21,16 +21,16 @@ const solo: SoloPreview = { health: 70, alignment: 0.9, triggered: new Set(["g"]
 const team: TeamPreview = { alignment: 0.95, reward: 1, length: 1, upkeep: 0, health: { "3": 80 }, triggered: new Set(["t"]) };
 
 function row(overrides: Partial<RowState> = {}): RowState {
-  return { heroId: "3", hero, underWay: false, selectedIds: [], solo, team, ...overrides };
+  return { heroId: "3", hero, underWay: false, anyChosen: false, solo, team: undefined, ...overrides };
 }
 
 describe("a hero row's preview", () => {
   it.each([
     { label: "nobody chosen: the hero alone", state: row(), health: 70, look: { g: "effective", t: "dim" } },
-    { label: "this hero chosen: the team's outcome", state: row({ selectedIds: ["3"] }), health: 80, look: { g: "dim", t: "active" } },
-    { label: "another hero chosen: no damage shown", state: row({ selectedIds: ["4"] }), health: 90, look: { g: "effective", t: "dim" } },
-    { label: "chosen but missing from the team outcome", state: row({ selectedIds: ["3"], team: { ...team, health: {} } }), health: 90, look: { g: "dim", t: "active" } },
-    { label: "a mission under way", state: row({ underWay: true, solo: undefined, selectedIds: ["3"] }), health: 90, look: { g: "dim", t: "dim" } },
+    { label: "this hero chosen: the team's outcome", state: row({ anyChosen: true, team }), health: 80, look: { g: "dim", t: "active" } },
+    { label: "another hero chosen: no damage shown", state: row({ anyChosen: true }), health: 90, look: { g: "effective", t: "dim" } },
+    { label: "chosen but missing from the team outcome", state: row({ anyChosen: true, team: { ...team, health: {} } }), health: 90, look: { g: "dim", t: "active" } },
+    { label: "a mission under way", state: row({ underWay: true, solo: undefined, anyChosen: true, team }), health: 90, look: { g: "dim", t: "dim" } },
   ])("$label", ({ state, health, look }) => {
     expect(previewHealthOf(state)).toBe(health);
     expect({ g: itemLookOf("g", state), t: itemLookOf("t", state) }).toEqual(look);

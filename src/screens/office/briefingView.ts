@@ -117,24 +117,26 @@ export interface RowState {
   heroId: string;
   hero: HeroRecord;
   underWay: boolean;
-  selectedIds: readonly string[];
+  /** With nobody chosen, every row previews its hero alone. */
+  anyChosen: boolean;
   solo: SoloPreview | undefined;
-  team: TeamPreview;
+  /** The chosen team's preview, for a hero in that team only; a toggle then changes only the rows it concerns. */
+  team: TeamPreview | undefined;
 }
 
 /** With nobody chosen every row previews its hero alone; then only the chosen heroes show the team's outcome. */
-export function previewHealthOf({ heroId, hero, underWay, selectedIds, solo, team }: RowState): number {
+export function previewHealthOf({ heroId, hero, underWay, anyChosen, solo, team }: RowState): number {
   if (underWay) return hero.health;
-  if (selectedIds.length === 0) return solo?.health ?? hero.health;
-  if (selectedIds.includes(heroId)) return lookUp(team.health, heroId) ?? hero.health;
+  if (!anyChosen) return solo?.health ?? hero.health;
+  if (team) return lookUp(team.health, heroId) ?? hero.health;
   return hero.health;
 }
 
 /** "active": changes the chosen team's outcome; "effective": would change the hero's own; else "dim". */
 export type ItemLook = "dim" | "effective" | "active";
 
-export function itemLookOf(itemId: string, { heroId, underWay, selectedIds, solo, team }: RowState): ItemLook {
-  if (!underWay && selectedIds.includes(heroId)) return team.triggered.has(itemId) ? "active" : "dim";
+export function itemLookOf(itemId: string, { underWay, solo, team }: RowState): ItemLook {
+  if (!underWay && team) return team.triggered.has(itemId) ? "active" : "dim";
   return solo?.triggered.has(itemId) ? "effective" : "dim";
 }
 

@@ -20,9 +20,9 @@ export function pinLabel(mission: Pick<MissionRecord, "name" | "type1" | "type2"
   return parts.join(", ");
 }
 
-/** The names of a team under way, in the order they were sent; heroes no longer in the roster are left out. */
-export function teamNamesOf(heroIds: readonly string[] | null, roster: Readonly<Record<string, HeroRecord>>): string[] {
-  return (heroIds ?? []).flatMap((heroId) => lookUp(roster, heroId)?.name ?? []);
+/** The heroes of a team under way, in the order they were sent; heroes no longer in the roster are left out. */
+export function teamOf(heroIds: readonly string[] | null, roster: Readonly<Record<string, HeroRecord>>): HeroRecord[] {
+  return (heroIds ?? []).flatMap((heroId) => lookUp(roster, heroId) ?? []);
 }
 
 /** The turn bar's spoken value: the turn the header shows, of the turns there are to play. */

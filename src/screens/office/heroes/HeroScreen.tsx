@@ -1,8 +1,8 @@
-import { memo, startTransition, useCallback, useMemo, useState, type CSSProperties } from "react";
+import { memo, useMemo, type CSSProperties } from "react";
 import type { HeroRecord } from "../../../model";
-import { colors, EmptyStateShieldIcon, Text } from "../../../kit";
-import { useDeferredAppSelector } from "../../../state/hooks";
+import { colors, EmptyStateShieldIcon, Text, useDialogOpener } from "../../../kit";
 import { selectListedHeroes } from "../../../state/selectors";
+import { useDeferredAppSelector } from "../../useDeferredAppSelector";
 import { shownMapWidthCss } from "../mapView";
 import { Clouds, Ship } from "../pictures";
 import { HeroFiringModal } from "./HeroFiringModal";
@@ -62,11 +62,8 @@ function HeroGrid({ onOpen }: { onOpen: (heroInfo: HeroInfo) => void }) {
 export function HeroScreen() {
   // The grid follows the heroes themselves; the page only whether there are any.
   const hasHeroes = useDeferredAppSelector((state) => selectListedHeroes(state).length > 0);
-  const [openHero, setOpenHero] = useState<HeroInfo | null>(null);
-  // Dialogs open as a transition, so the tap is drawn first and the page and the dialog render after it.
-  const openDetails = useCallback((heroInfo: HeroInfo) => startTransition(() => setOpenHero(heroInfo)), []);
-  const [heroToFire, setHeroToFire] = useState<HeroInfo | null>(null);
-  const openFiring = useCallback((heroInfo: HeroInfo) => startTransition(() => setHeroToFire(heroInfo)), []);
+  const details = useDialogOpener<HeroInfo>();
+  const firing = useDialogOpener<HeroInfo>();
 
   return (
     <div className="hero-screen" role="region" aria-label="Heroes" style={shipStrip}>
@@ -81,7 +78,7 @@ export function HeroScreen() {
       </div>
       {hasHeroes ? (
         <div className="hero-screen__scroll">
-          <HeroGrid onOpen={openDetails} />
+          <HeroGrid onOpen={details.open} />
         </div>
       ) : (
         <div className="hero-screen__empty">
@@ -91,8 +88,8 @@ export function HeroScreen() {
           </Text>
         </div>
       )}
-      <HeroModal heroInfo={openHero} onHeroSelect={setOpenHero} onHeroFire={openFiring} />
-      <HeroFiringModal heroInfo={heroToFire} onHeroFire={setHeroToFire} />
+      <HeroModal heroInfo={details.shown} onHeroSelect={details.close} onHeroFire={firing.open} />
+      <HeroFiringModal heroInfo={firing.shown} onHeroFire={firing.close} />
     </div>
   );
 }

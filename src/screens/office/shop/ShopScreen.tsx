@@ -1,5 +1,5 @@
-import { memo, startTransition, useCallback, useId, useMemo, useRef, useState } from "react";
-import { ListItem, Text } from "../../../kit";
+import { memo, useCallback, useId, useMemo } from "react";
+import { ListItem, Text, useDialogOpener } from "../../../kit";
 import { stackList } from "../../../kit/stackList";
 import { findShopItem } from "../../../rules/items";
 import { useAppDispatch, useAppSelector } from "../../../state/hooks";
@@ -8,7 +8,7 @@ import { selectBasicStock, selectMoney, selectSpecialStock } from "../../../stat
 import { Stars } from "../pictures";
 import { ShopItemDetails } from "./ShopItemDetails";
 import { ShopItemFrame } from "./ShopItemFrame";
-import { shopSections, type ShopRow, type ShopSection } from "./shopView";
+import { canBuy, shopSections, type ShopRow, type ShopSection } from "./shopView";
 import "./ShopScreen.css";
 
 /** Rows wear the same card fill as the briefing's and the report's. */
@@ -21,27 +21,19 @@ const rowFill = {
 
 interface ShopItemRowProps {
   row: ShopRow;
+  enabled: boolean;
   onOpen: (itemKey: string) => void;
 }
 
 /** The funds change every turn, but most rows look the same after it: only a changed row redraws. */
-function sameRow({ row: a, onOpen: openA }: ShopItemRowProps, { row: b, onOpen: openB }: ShopItemRowProps): boolean {
-  if (openA !== openB) return false;
-  return (Object.keys(a) as (keyof ShopRow)[]).every((key) =>
-    key === "picture"
-      ? a.picture.source === b.picture.source && a.picture.width === b.picture.width && a.picture.height === b.picture.height
-      : a[key] === b[key],
-  );
-}
-
-const ShopItemRow = memo(function ShopItemRow({ row, onOpen }: ShopItemRowProps) {
+const ShopItemRow = memo(function ShopItemRow({ row, enabled, onOpen }: ShopItemRowProps) {
   return (
     // A dimmed row is see-through; the backing keeps the sky from showing through its text.
-    <li className={row.enabled ? undefined : "shop-screen__backing"}>
+    <li className={enabled ? undefined : "shop-screen__backing"}>
       <ListItem
         compact
         alignTop
-        disabled={!row.enabled}
+        disabled={!enabled}
         avatar={<ShopItemFrame picture={row.picture} />}
         heading={row.name}
         topRightContent={row.price}
@@ -52,9 +44,9 @@ const ShopItemRow = memo(function ShopItemRow({ row, onOpen }: ShopItemRowProps)
       />
     </li>
   );
-}, sameRow);
+});
 
-function StockSection({ section, onOpen }: { section: ShopSection; onOpen: (itemKey: string) => void }) {
+function StockSection({ section, money, onOpen }: { section: ShopSection; money: number; onOpen: (itemKey: string) => void }) {
   const headingId = useId();
   return (
     <section className="shop-screen__section" aria-labelledby={headingId}>
@@ -64,7 +56,7 @@ function StockSection({ section, onOpen }: { section: ShopSection; onOpen: (item
       {section.rows.length > 0 ? (
         <ul className={stackList}>
           {section.rows.map((row, position) => (
-            <ShopItemRow key={`${position}:${row.key}`} row={row} onOpen={onOpen} />
+            <ShopItemRow key={`${position}:${row.key}`} row={row} enabled={canBuy(row, money)} onOpen={onOpen} />
           ))}
         </ul>
       ) : null}
@@ -78,28 +70,18 @@ export function ShopScreen() {
   const specialStock = useAppSelector(selectSpecialStock);
   const basicStock = useAppSelector(selectBasicStock);
   const money = useAppSelector(selectMoney);
-  const sections = useMemo(() => shopSections(specialStock, basicStock, money), [specialStock, basicStock, money]);
+  const sections = useMemo(() => shopSections(specialStock, basicStock), [specialStock, basicStock]);
   const titleId = useId();
 
-  const [openKey, setOpenKey] = useState<string | null>(null);
-  // Mirrors the open item at once, so that a second tap on "Buy" before the panel is gone buys nothing.
-  const opened = useRef<string | null>(null);
-  // The details open as a transition, so the tap is drawn first and the panel renders after it.
-  const open = useCallback((itemKey: string) => {
-    opened.current = itemKey;
-    startTransition(() => setOpenKey(itemKey));
-  }, []);
-  const unselect = useCallback(() => {
-    opened.current = null;
-    setOpenKey(null);
-  }, []);
+  const { shown: openKey, open, close: unselect, current: openedNow } = useDialogOpener<string>();
+  // Reads the open item at once, so that a second tap on "Buy" before the panel is gone buys nothing.
   const buy = useCallback(
     (itemKey: string) => {
-      if (opened.current !== itemKey) return;
+      if (openedNow() !== itemKey) return;
       unselect();
       void dispatch(buyItem(itemKey));
     },
-    [dispatch, unselect],
+    [dispatch, openedNow, unselect],
   );
 
   return (
@@ -110,7 +92,7 @@ export function ShopScreen() {
           Space Merchant
         </Text>
         {sections.map((section) => (
-          <StockSection key={section.heading} section={section} onOpen={open} />
+          <StockSection key={section.heading} section={section} money={money} onOpen={open} />
         ))}
       </div>
       <ShopItemDetails itemKey={openKey} itemDetails={openKey === null ? undefined : findShopItem(openKey)} buyShopItem={buy} unselectShopItem={unselect} />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { consumableLine, itemsHeading, shopSections, specialItemsHeading } from "./shopView";
+import { canBuy, consumableLine, itemsHeading, shopSections, specialItemsHeading } from "./shopView";
 
-const headingsOf = (special: string[], basic: string[]) => shopSections(special, basic, 0).map((section) => section.heading);
+const headingsOf = (special: string[], basic: string[]) => shopSections(special, basic).map((section) => section.heading);
 
 describe("shopSections", () => {
   it.each([
@@ -15,7 +15,7 @@ describe("shopSections", () => {
   });
 
   it("keeps stock order, skips unknown keys and says each row's item, price and use", () => {
-    const [items] = shopSections([], ["wing_tips", "constructor", "revive_potion"], 0);
+    const [items] = shopSections([], ["wing_tips", "constructor", "revive_potion"]);
     expect(items.rows.map(({ key, price, label }) => [key, price, label])).toEqual([
       ["wing_tips", "$55.0k", "Wing Tips, $55.0k, Saves time during Combat missions."],
       ["revive_potion", "$25.0k", "Revive Potion, $25.0k, Prevents the hero from dying once, restoring 1hp."],
@@ -27,9 +27,9 @@ describe("shopSections", () => {
     [24999.99, false],
     [25000, true],
     [-400000, false],
-  ])("with funds of %d a $25k item is enabled: %s", (money, enabled) => {
-    const [items] = shopSections([], ["revive_potion"], money);
-    expect(items.rows[0].enabled).toBe(enabled);
+  ])("with funds of %d a $25k item can be bought: %s", (money, enabled) => {
+    const [items] = shopSections([], ["revive_potion"]);
+    expect(canBuy(items.rows[0], money)).toBe(enabled);
   });
 });
 

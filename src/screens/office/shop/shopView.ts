@@ -13,8 +13,7 @@ export interface ShopRow {
   /** "$" and the summarised cost, as drawn at the row's top right. */
   price: string;
   picture: ImageDescription;
-  /** False while the funds are below the cost: the row is drawn dimmed and cannot be opened. */
-  enabled: boolean;
+  cost: number;
   /** What a screen reader says for the row: the item and its price. */
   label: string;
 }
@@ -34,8 +33,13 @@ export function consumableLine(definition: Pick<ShopItemDefinition, "consumable"
   return `Consumable (${definition.useCount}${definition.useCount === 1 ? " mission" : " missions"})`;
 }
 
+/** False while the funds are below the cost: the row is drawn dimmed and cannot be opened. An item that costs exactly the funds can be bought. */
+export function canBuy(row: Pick<ShopRow, "cost">, money: number): boolean {
+  return money >= row.cost;
+}
+
 /** Rows in stock order. A key the catalogue does not know (a damaged save) is left out rather than drawn blank. */
-function rowsOf(stock: readonly string[], money: number): ShopRow[] {
+function rowsOf(stock: readonly string[]): ShopRow[] {
   return stock.flatMap((key) => {
     const definition = findShopItem(key);
     if (!definition) return [];
@@ -47,8 +51,7 @@ function rowsOf(stock: readonly string[], money: number): ShopRow[] {
         description: definition.description,
         price,
         picture: getShopImage(key),
-        // An item that costs exactly the funds can be bought.
-        enabled: money >= definition.cost,
+        cost: definition.cost,
         // Everything the row shows, so its name holds its visible words.
         label: `${definition.name}, ${price}, ${definition.description}`,
       },
@@ -56,10 +59,13 @@ function rowsOf(stock: readonly string[], money: number): ShopRow[] {
   });
 }
 
-/** The special items first, and only when there are some; the ordinary items always, even when none are left. */
-export function shopSections(specialStock: readonly string[], basicStock: readonly string[], money: number): ShopSection[] {
-  const special = rowsOf(specialStock, money);
+/**
+ * The special items first, and only when there are some; the ordinary items always, even when none are
+ * left. The funds are not part of a row, so a turn that only changes them keeps every row as it was.
+ */
+export function shopSections(specialStock: readonly string[], basicStock: readonly string[]): ShopSection[] {
+  const special = rowsOf(specialStock);
   const sections: ShopSection[] = special.length > 0 ? [{ heading: specialItemsHeading, rows: special }] : [];
-  sections.push({ heading: itemsHeading, rows: rowsOf(basicStock, money) });
+  sections.push({ heading: itemsHeading, rows: rowsOf(basicStock) });
   return sections;
 }
