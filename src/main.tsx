@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { buildIdentityLine } from "./buildIdentity";
+import { buildIdentityLine } from "./kit/buildIdentity";
 import { App } from "./shell/App";
 import { gameServicesOf } from "./screens/gameServices";
 import { linkManifest } from "./shell/manifestLink";
