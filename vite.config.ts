@@ -17,7 +17,7 @@ const trackOutDir: Plugin = {
 };
 const themeColor = "#1e7a3c";
 
-// The build's own identity (src/buildIdentity.ts): every build differs from the last, so its worker does too.
+// The build's own identity (src/kit/buildIdentity.ts): every build differs from the last, so its worker does too.
 const packageVersion = (JSON.parse(readFileSync(resolve("package.json"), "utf8")) as { version: string }).version;
 const buildIdentity = {
   __QUORVANT_VERSION__: JSON.stringify(packageVersion),

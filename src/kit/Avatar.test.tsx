@@ -1,6 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { ImageDescription } from "../rules/images";
+import type { ImageDescription } from "../model";
 import { Avatar } from "./Avatar";
 
 function picture(name: string): ImageDescription {

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from "react";
-import type { ImageDescription } from "../rules/images";
+import type { ImageDescription } from "../model";
 import { Text } from "./Text";
 import "./Avatar.css";
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import type { ImageDescription } from "../rules/images";
+import type { ImageDescription } from "../model";
 import { Avatar } from "./Avatar";
 import { Button, ButtonText } from "./Button";
 import { colors } from "./colors";

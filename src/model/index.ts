@@ -1,3 +1,4 @@
 export * from "./enumerations";
 export * from "./records";
+export type * from "./pictures";
 export type * from "./tree";

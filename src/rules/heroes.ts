@@ -1,6 +1,6 @@
-import { deepFreeze, HeroSkills, lookUp } from "../model";
+import { getImage } from "../assets/pictures";
+import { type AssetPath, deepFreeze, HeroSkills, type ImageDescription, lookUp } from "../model";
 import { pickByKeys } from "./catalogue";
-import { getImage, type AssetPath, type ImageDescription } from "./images";
 
 export const maxHeroHealth = 100;
 

@@ -1,5 +1,5 @@
-import { deepFreeze, type HeroRecord, lookUp, type MissionRecord, MissionTypes } from "../model";
-import { getImage, type AssetPath, type ImageDescription } from "./images";
+import { getImage } from "../assets/pictures";
+import { type AssetPath, deepFreeze, type HeroRecord, type ImageDescription, lookUp, type MissionRecord, MissionTypes } from "../model";
 import { pickByKeys } from "./catalogue";
 import type { DrawInt } from "./random";
 

@@ -1,4 +1,3 @@
-import { Workbox } from "workbox-window";
 import { log } from "../state/log";
 import { browserAppState } from "./updates/appState";
 import { serviceWorkerUpdates } from "./updates/serviceWorkerUpdates";
@@ -15,6 +14,15 @@ function tabStorage(): Storage | null {
 }
 
 /**
+ * Registers the worker once the page has loaded, so its download of the whole build does not compete
+ * with the first screen's files.
+ */
+async function registerWorker(container: ServiceWorkerContainer): Promise<ServiceWorkerRegistration> {
+  if (document.readyState !== "complete") await new Promise((resolve) => addEventListener("load", resolve, { once: true }));
+  return container.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL });
+}
+
+/**
  * Registers the offline worker and builds the update check over it. The worker never takes over by
  * itself: a newer build waits until the update check tells it to, after `beforeReload` has run.
  */
@@ -24,8 +32,7 @@ export function startUpdates(beforeReload: () => void): UpdatePlatform {
     const service = unavailableUpdateService("This browser has no service workers, so the game cannot update itself");
     return { checker: createUpdateChecker({ service }), appState };
   }
-  const workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL });
-  const registration = workbox.register().catch((error: unknown) => {
+  const registration = registerWorker(navigator.serviceWorker).catch((error: unknown) => {
     log.warn("The offline worker could not be registered", error);
     return undefined;
   });

@@ -5,7 +5,7 @@
  */
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { buildIdentityLine } from "../buildIdentity";
+import { buildIdentityLine } from "../kit/buildIdentity";
 import { lazyChunk } from "../kit/lazyChunk";
 import { createSeededRandom, drawFrom } from "../rules/random";
 import { openBrowserStorage } from "../saving/browserStorage";

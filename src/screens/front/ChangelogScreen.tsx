@@ -1,4 +1,4 @@
-import { buildIdentityLine } from "../../buildIdentity";
+import { buildIdentityLine } from "../../kit/buildIdentity";
 import { Text } from "../../kit";
 import { changelog } from "./changelog";
 import { FrontListScreen } from "./FrontListScreen";

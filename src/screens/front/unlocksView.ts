@@ -1,7 +1,6 @@
 /** What the unlocks screen lists, worked out from the unlocked keys; the components only draw it. */
-import { type HeroSkills, lookUp, type UnlocksState } from "../../model";
+import { type HeroSkills, type ImageDescription, lookUp, type UnlocksState } from "../../model";
 import { fullHeroList, getHeroAvatar } from "../../rules/heroes";
-import type { ImageDescription } from "../../rules/images";
 import { findShopItem, getShopImage } from "../../rules/items";
 
 export interface HeroUnlock {

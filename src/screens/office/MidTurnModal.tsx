@@ -3,8 +3,8 @@ import { Avatar, Button, ButtonText, Check, colors, ListItem, Modal, ModalFooter
 import { stackList } from "../../kit/stackList";
 import { runSoonOrOnHide } from "../../kit/runSoonOrOnHide";
 import { getHeroAvatar } from "../../rules/heroes";
-import { getImage, type AssetPath } from "../../rules/images";
-import type { HeroRecord, InventoryItem, MissionRecord } from "../../model";
+import { getImage } from "../../assets/pictures";
+import type { AssetPath, HeroRecord, InventoryItem, MissionRecord } from "../../model";
 import { useCosmeticDraw } from "../cosmeticDraw";
 import { acceptInterviewingAgent } from "../../state/heroRosterSlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useId, useRef, useState, type FocusEvent } from
 import { Avatar, GearIcon, MerchantIcon, Text, colors, summarizeMoney } from "../../kit";
 import { registerBackAction } from "../../kit/backAction";
 import { runSoonOrOnHide } from "../../kit/runSoonOrOnHide";
-import { getImage } from "../../rules/images";
+import { getImage } from "../../assets/pictures";
 import { CurrentAgencyNavigationScreen, GameMode, Screens } from "../../model";
 import { changeNavigation as changeAppScreen } from "../../state/appSlice";
 import { changeNavigation } from "../../state/agencySlice";

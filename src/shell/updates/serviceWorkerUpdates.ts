@@ -41,6 +41,10 @@ export interface ServiceWorkerHost {
  * The update service over the game's service worker. A check asks the browser to fetch the worker
  * script again; a different script installs as a new worker, which downloads every file of its build
  * and verifies each against its sha384 hash, and waits. Only then is it told to take over.
+ *
+ * It reads the registration itself: Workbox's page-side library takes a worker found by a later check
+ * for an outside one and stops watching for new workers after the first, so its events could follow
+ * neither a build replacing the one installing nor a second update in a page left open.
  */
 export function serviceWorkerUpdates(host: ServiceWorkerHost): UpdateService {
   const now = host.now ?? Date.now;
@@ -123,7 +127,7 @@ export function serviceWorkerUpdates(host: ServiceWorkerHost): UpdateService {
         reject(new Error("The new build did not take over in time"));
       }, takeOverLimitMs);
       host.container.addEventListener("controllerchange", onControllerChange);
-      // The worker the build generates listens for this message (Workbox's `messageSkipWaiting`).
+      // The Workbox worker the build generates skips waiting on this message.
       waiting.postMessage({ type: "SKIP_WAITING" });
     });
   }

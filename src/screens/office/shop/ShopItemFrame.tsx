@@ -1,5 +1,5 @@
 import { useState } from "react";
-import type { ImageDescription } from "../../../rules/images";
+import type { ImageDescription } from "../../../model";
 
 /** An item's picture in a rounded square; a picture that fails to load leaves the frame empty. */
 export function ShopItemFrame({ picture }: { picture: ImageDescription }) {

@@ -1,6 +1,6 @@
 /** What the shop page shows, worked out from the stock and the funds; the components only draw it. */
 import { summarizeMoney } from "../../../kit/summarizeMoney";
-import type { ImageDescription } from "../../../rules/images";
+import type { ImageDescription } from "../../../model";
 import { findShopItem, getShopImage, type ShopItemDefinition } from "../../../rules/items";
 
 export const specialItemsHeading = "Special Items";

@@ -1,8 +1,8 @@
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { fullHeroList } from "../rules/heroes";
-import { fullShopInventory } from "../rules/items";
-import { pictureSizes } from "./pictureSizes";
+import { fullHeroList } from "./heroes";
+import { fullShopInventory } from "./items";
+import { pictureSizes } from "../assets/pictureSizes";
 
 const publicDir = new URL("../../public/", import.meta.url);
 const densities = [1, 2, 3] as const;

@@ -1,14 +1,5 @@
-import { pictureSizes } from "../assets/pictureSizes";
-
-/** A picture path as the game names it, relative to the app's files ("assets/heroes/moku.png"). */
-export type AssetPath = `assets/${string}`;
-
-/** An app picture with its intrinsic pixel size. */
-export interface ImageDescription {
-  source: string;
-  width: number;
-  height: number;
-}
+import type { AssetPath, ImageDescription } from "../model";
+import { pictureSizes } from "./pictureSizes";
 
 /**
  * Where the app's files are served from. Pictures are named from there, not from the page's address,
