@@ -1,7 +1,8 @@
-import { type ComponentType, use, useDeferredValue, useEffect } from "react";
+import { type ComponentType, use, useEffect } from "react";
 import { Screens } from "../model";
 import { changeNavigation } from "../state/appSlice";
-import { useAppDispatch, useAppSelector } from "../state/hooks";
+import { useAppDispatch } from "../state/hooks";
+import { useDeferredAppSelector } from "../screens/useDeferredAppSelector";
 import { selectScreen } from "../state/frontSelectors";
 import { log } from "../state/log";
 import { TitleScreen } from "../screens/front/TitleScreen";
@@ -63,7 +64,7 @@ function Chunked({ screen }: { screen: ChunkedScreen }) {
  * background. A switch to a screen still loading keeps the screen shown until the new one can draw.
  */
 export function AppNavigator() {
-  const screen = useDeferredValue(useAppSelector(selectScreen));
+  const screen = useDeferredAppSelector(selectScreen);
   useEffect(
     () =>
       whenIdle(() => {
