@@ -14,7 +14,7 @@ import { restoreRecords, type RestoredRecords } from "./restoreRecords";
 import type { KeyValueStorage } from "./storage";
 
 /** What a screen reads of the records: a snapshot, and word when it changes (as `useSyncExternalStore` wants). */
-interface RecordsSource {
+export interface RecordsSource {
   getState(): RecordsState;
   subscribe(listener: () => void): () => void;
 }

@@ -5,13 +5,8 @@
  */
 import { createContext, use, useSyncExternalStore } from "react";
 import type { PersistedGame } from "../saving/persistedStore";
+import type { RecordsSource } from "../saving/recordsStore";
 import type { RecordsState } from "../state/records";
-
-/** A snapshot of the records, and word when it changes, as `useSyncExternalStore` wants. */
-interface RecordsSource {
-  getState(): RecordsState;
-  subscribe(listener: () => void): () => void;
-}
 
 export interface GameServices {
   records: RecordsSource;
