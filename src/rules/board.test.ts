@@ -1,12 +1,15 @@
 import { describe, expect, it } from "vitest";
-import { type MissionBoardState, MissionTypes } from "../model";
-import { missionRecord } from "../testing/records";
+import { deepFreeze, type MissionBoardState, MissionTypes, TurnTriggers } from "../model";
+import { boardState, collectPayload, endTurnPayload, heroOutcome, missionRecord, sendPayload } from "../testing/records";
 import { noDraw } from "../testing/draws";
-import { computeMissionReward, generateMission, placeMission, withoutLocation } from "./board";
+import { advanceBoard, archiveMission, computeMissionReward, generateMission, markMissionRead, placeMission, startMission, withoutLocation } from "./board";
 import { fullMissionSet } from "./missions";
 import { createSeededRandom, drawFrom } from "./random";
 
 const emptyBoard = (): MissionBoardState => ({ missionLocations: Array.from({ length: 17 }, () => null), missions: {}, nextMissionIndex: 0 });
+const seeded = (seed: number) => drawFrom(createSeededRandom(seed));
+/** An end of turn into turn 1, whose entry holds the given triggers. */
+const endOfTurn = (entry: TurnTriggers[], overrides: Parameters<typeof endTurnPayload>[0] = {}) => endTurnPayload({ timeline: [[], entry], ...overrides });
 
 describe("rewards", () => {
   it.each([
@@ -62,5 +65,115 @@ describe("placing missions", () => {
 
   it("clears every location holding an id", () => {
     expect(withoutLocation(["0", null, "1", "0"], "0")).toEqual([null, null, "1", null]);
+  });
+});
+
+describe("the end of a turn on the board", () => {
+  it("expires unstarted offers, places new missions, then completes finished ones", () => {
+    const state = boardState([
+      missionRecord({ key: "a", unstartedExpirationTurns: 1 }),
+      missionRecord({ key: "b", unstartedExpirationTurns: 2 }),
+      missionRecord({ key: "c", status: "Active", unstartedExpirationTurns: 1, activeExpirationTurns: 1 }),
+      missionRecord({ key: "d", status: "Active", activeExpirationTurns: 2 }),
+    ]);
+    const next = advanceBoard(state, endOfTurn([TurnTriggers.LevelFourMission, TurnTriggers.BigBoss]), seeded(99));
+    expect(Object.keys(next.missions)).toEqual(["1", "2", "3", "4", "5"]);
+    expect(next.missions["1"].unstartedExpirationTurns).toBe(1);
+    expect(next.missions["2"]).toMatchObject({ status: "Completed", activeExpirationTurns: null });
+    expect(next.missions["3"]).toMatchObject({ status: "Active", activeExpirationTurns: 1 });
+    // New missions are not counted down in the turn that brings them.
+    expect(next.missions["4"]).toMatchObject({ tier: 4, unstartedExpirationTurns: 1 });
+    expect(next.missions["5"]).toMatchObject({ key: "big_bad", name: "The Void", type1: "Choas", tier: 5, reward: 0, isBoss: true });
+    expect(next.missionLocations[0]).toBe("5");
+    expect(next.missionLocations.filter((entry) => entry !== null).sort()).toEqual(["1", "3", "4", "5"]);
+  });
+
+  it("two tier-0 triggers never draw the same definition, and both take the forced type", () => {
+    for (let seed = 0; seed < 30; seed++) {
+      const payload = endOfTurn([TurnTriggers.LevelZeroMission, TurnTriggers.LevelZeroMission], { forceStarterMissionType: MissionTypes.Combat });
+      const [a, b] = Object.values(advanceBoard(emptyBoard(), payload, seeded(seed)).missions);
+      expect(a.key).not.toBe(b.key);
+      expect([a.type1, b.type1]).toEqual(["Combat", "Combat"]);
+    }
+  });
+
+  it("a full board drops a new mission without a trace", () => {
+    const full = boardState(Array.from({ length: 16 }, (_, i) => missionRecord({ key: `m${i}`, status: "Active", activeExpirationTurns: 3 })));
+    const next = advanceBoard(full, endOfTurn([TurnTriggers.LevelOneOrTwoMission]), seeded(99));
+    expect(Object.keys(next.missions)).toHaveLength(16);
+    expect(next.nextMissionIndex).toBe(16);
+  });
+
+  it("an entry beyond the timeline places nothing", () => {
+    expect(advanceBoard(emptyBoard(), endOfTurn([TurnTriggers.LevelZeroMission], { nextTurn: 5 }), noDraw).missions).toEqual({});
+  });
+
+  it("keeps the records of missions it does not change", () => {
+    const completed = missionRecord({ status: "Completed", activeExpirationTurns: null });
+    expect(advanceBoard(boardState([completed]), endOfTurn([]), noDraw).missions["0"]).toBe(completed);
+  });
+});
+
+describe("starting, collecting and reading", () => {
+  const sent = sendPayload({
+    heroIds: ["2", "0"],
+    heroToMissionAlignment: 0.9,
+    missionOutcome: "Fail",
+    consumedInventoryItemIds: ["4"],
+    triggeredItemIds: ["4"],
+    heroOutcomes: { "2": heroOutcome(), "0": heroOutcome() },
+  });
+
+  it("starts an available mission with the pre-rolled result", () => {
+    const next = startMission(boardState([missionRecord()]), sent);
+    expect(next.missions["0"]).toMatchObject({
+      status: "Active",
+      activeExpirationTurns: 1,
+      heroIds: ["2", "0"],
+      outcome: "Fail",
+      reward: 0,
+      heroToMissionAlignment: 0.9,
+      consumedInventoryItemIds: ["4"],
+    });
+    expect(next.missionLocations[1]).toBe("0");
+  });
+
+  it("archives a completed mission once collected", () => {
+    expect(archiveMission(boardState([missionRecord({ status: "Completed" })]), collectPayload()).missions["0"].status).toBe("Archived");
+  });
+
+  it("marks a mission read", () => {
+    expect(markMissionRead(boardState([missionRecord()]), "0").missions["0"].isRead).toBe(true);
+  });
+
+  it.each<[string, MissionBoardState, (board: MissionBoardState) => MissionBoardState]>([
+    ["starting a mission already running", boardState([missionRecord({ status: "Active" })]), (board) => startMission(board, sent)],
+    ["starting an unknown mission", boardState([missionRecord()]), (board) => startMission(board, { ...sent, missionId: "9" })],
+    ["collecting a mission still running", boardState([missionRecord({ status: "Active" })]), (board) => archiveMission(board, collectPayload())],
+    ["collecting an unknown mission", boardState([missionRecord({ status: "Completed" })]), (board) => archiveMission(board, collectPayload({ missionId: "9" }))],
+    ["reading an unknown mission", boardState([missionRecord()]), (board) => markMissionRead(board, "9")],
+  ])("%s returns the same board", (_name, board, apply) => {
+    expect(apply(board)).toBe(board);
+  });
+});
+
+describe("the board given", () => {
+  const given = () =>
+    boardState([
+      missionRecord({ key: "a", unstartedExpirationTurns: 1 }),
+      missionRecord({ key: "b", status: "Active", activeExpirationTurns: 1 }),
+      missionRecord({ key: "c", status: "Completed" }),
+    ]);
+
+  it.each<[string, (board: MissionBoardState) => unknown]>([
+    ["an end of turn", (board) => advanceBoard(board, endOfTurn([TurnTriggers.LevelZeroMission, TurnTriggers.MiniBoss]), seeded(1))],
+    ["a placement", (board) => placeMission(board, missionRecord({ key: "d" }), seeded(1))],
+    ["a start", (board) => startMission(board, sendPayload())],
+    ["an archiving", (board) => archiveMission(board, collectPayload({ missionId: "2" }))],
+    ["a reading", (board) => markMissionRead(board, "0")],
+  ])("is left unchanged by %s", (_name, apply) => {
+    const board = deepFreeze(given());
+    apply(board);
+    expect(board).toEqual(given());
   });
 });

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { type AgencyState, GameCompletionStatus, MissionOutcome, TurnTriggers } from "../model";
-import { agencyState as agency, heroOutcome, timelineOf } from "../testing/records";
+import { type AgencyState, deepFreeze, GameCompletionStatus, MissionOutcome, TurnTriggers } from "../model";
+import { agencyState as agency, heroOutcome, postProcessPayload, timelineOf } from "../testing/records";
 import type { PostProcessPayload } from "./payloads";
-import { applyMissionMorale, decideTurn, gameOverFunds, isBankrupt, lowMorale, moraleChange } from "./turn";
+import { applyMissionMorale, chargeUpkeep, decideTurn, gameOverFunds, isBankrupt, loseBossFight, lowMorale, moraleChange } from "./turn";
 
 function afterMission(state: AgencyState, heroes: { irritated?: boolean; lost?: boolean }[], outcome: MissionOutcome, added: PostProcessPayload["addedTurnTriggers"] = []) {
   const heroOutcomes = Object.fromEntries(
@@ -67,6 +67,16 @@ describe("morale after a mission", () => {
   });
 });
 
+describe("the end of a turn and a lost boss fight", () => {
+  it("ends a turn by charging upkeep and entering the report", () => {
+    expect(chargeUpkeep(agency(), { currentUpkeep: 45000.5 })).toMatchObject({ isMidTurn: true, money: 104999.5 });
+  });
+
+  it("loses at once on a failed boss fight, leaving the reason to the next turn's start", () => {
+    expect(loseBossFight(agency())).toMatchObject({ gameStatus: "Game Over", gameOverReason: null });
+  });
+});
+
 describe("the decision when a turn begins", () => {
   const begin = (state: AgencyState) => decideTurn(state, state.currentTurn + 1);
   const lastTurn = { currentTurn: 20, timeline: timelineOf(21), isMidTurn: true };
@@ -99,5 +109,21 @@ describe("the lines a game is lost by", () => {
   ] as const)("a mission with %s changes morale by %i", (_name, heroes, outcome, change) => {
     const heroOutcomes = Object.fromEntries(heroes.map((hero, i) => [String(i), heroOutcome({ isKilled: "lost" in hero })]));
     expect(moraleChange({ heroIds: heroes.map((_, i) => String(i)), heroOutcomes, missionOutcome: outcome })).toBe(change);
+  });
+});
+
+describe("the agency given", () => {
+  const given = () => agency({ morale: 35, currentTurn: 3, timeline: timelineOf(21, { 3: [TurnTriggers.RestockStore] }), isMidTurn: true });
+  const lossAndWarning = postProcessPayload({ heroIds: ["0", "1"], heroOutcomes: { "0": heroOutcome({ isKilled: true }) }, addedTurnTriggers: [TurnTriggers.MessageMiniBossWin] });
+
+  it.each<[string, (agency: AgencyState) => unknown]>([
+    ["charging upkeep", (state) => chargeUpkeep(state, { currentUpkeep: 1000 })],
+    ["a lost boss fight", (state) => loseBossFight(state)],
+    ["morale and its messages", (state) => applyMissionMorale(state, lossAndWarning)],
+    ["the next turn's start", (state) => decideTurn(state, 4)],
+  ])("is left unchanged by %s", (_name, apply) => {
+    const state = deepFreeze(given());
+    apply(state);
+    expect(state).toEqual(given());
   });
 });
