@@ -90,8 +90,10 @@ const finishedPage: Plugin = {
 };
 
 const startPage = resolve("index.html");
-// The game's entry stays in a file of its own: the kit's page shares the chunk and must not start the game.
-const startScript = resolve("src/main.tsx");
+// The game's entry and its start-up stay in a file of their own: the kit's page shares the start chunk
+// and must not start the game, and the entry's own imports (the bundler's runtime among them) are
+// asked for as soon as the small entry arrives, beside the start chunk rather than after it.
+const startScripts = new Set([resolve("src/main.tsx"), resolve("src/shell/startApp.tsx")]);
 const gameStart = resolve("src/saving/persistedStore.ts");
 
 type ModuleInfo = (id: string) => { importedIds: readonly string[] } | null;
@@ -122,7 +124,7 @@ function startChunk(id: string, getModuleInfo: ModuleInfo): "start" | "game" | n
     const upFront = staticallyLoaded(startPage, getModuleInfo);
     const game = staticallyLoaded(gameStart, getModuleInfo);
     game.add(gameStart);
-    chunkOf = (module) => (module === startScript ? null : upFront.has(module) ? "start" : game.has(module) ? "game" : null);
+    chunkOf = (module) => (startScripts.has(module) ? null : upFront.has(module) ? "start" : game.has(module) ? "game" : null);
   }
   return chunkOf(id);
 }
