@@ -46,15 +46,17 @@ describe("the agency's items", () => {
     expect(releaseItems(state, { heroId: "0", unassignItemIds: ["3", "9"] }).inventory).toEqual({ "3": inventoryItem({ itemId: "3" }) });
   });
 
-  // The inventory stays the same object, so what reads it need not look again.
-  it.each<[string, (agency: AgencyState) => AgencyState]>([
-    ["freeing unknown items", (state) => releaseItems(state, { heroId: "0", unassignItemIds: ["9"] })],
-    ["counting uses of unknown items", (state) => countUses(state, sendPayload({ triggeredItemIds: ["9"] }))],
-    ["fitting an unknown item", (state) => fitItem(state, assignment({ itemId: "9", cleanUpInventory: ["9"] }))],
-    ["collecting with nothing used up", (state) => collectReward(state, collectPayload({ reward: 5 }))],
-  ])("%s keeps the inventory as it was", (_name, apply) => {
+  // The same objects come back, so what reads them need not look again.
+  it.each<[string, (agency: AgencyState) => AgencyState, "agency" | "inventory"]>([
+    ["freeing unknown items", (state) => releaseItems(state, { heroId: "0", unassignItemIds: ["9"] }), "agency"],
+    ["counting uses of unknown items", (state) => countUses(state, sendPayload({ triggeredItemIds: ["9"] })), "agency"],
+    ["fitting an unknown item", (state) => fitItem(state, assignment({ itemId: "9", cleanUpInventory: ["9"] })), "agency"],
+    ["collecting nothing from a failed mission", (state) => collectReward(state, collectPayload({ reward: 0 })), "agency"],
+    ["collecting with nothing used up", (state) => collectReward(state, collectPayload({ reward: 5 })), "inventory"],
+  ])("%s keeps the %s as it was", (_name, apply, kept) => {
     const state = agency({ inventory: { "0": inventoryItem() } });
-    expect(apply(state).inventory).toBe(state.inventory);
+    if (kept === "agency") expect(apply(state)).toBe(state);
+    else expect(apply(state).inventory).toBe(state.inventory);
   });
 });
 

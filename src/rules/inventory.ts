@@ -21,6 +21,9 @@ function editItems(inventory: Inventory, itemIds: readonly string[], change: (it
 
 const unlinked = (item: InventoryItem): InventoryItem => ({ ...item, heroId: null, heroTechSlot: null });
 
+/** The agency with this inventory; the same agency when the inventory is the same. */
+const withInventory = (agency: AgencyState, inventory: Inventory): AgencyState => (inventory === agency.inventory ? agency : { ...agency, inventory });
+
 /** A purchase adds a new item under the next id. Funds are checked again: one they no longer cover is ignored. */
 export function buyItem(agency: AgencyState, payload: BuyItemPayload): AgencyState {
   if (agency.money < payload.cost) return agency;
@@ -35,22 +38,23 @@ export function fitItem(agency: AgencyState, payload: AssignItemPayload): Agency
   if (!payload.isToggleRemoval) {
     inventory = editItems(inventory, [payload.itemId], (item) => ({ ...item, heroId: payload.heroId, heroTechSlot: payload.techSlot }));
   }
-  return { ...agency, inventory };
+  return withInventory(agency, inventory);
 }
 
 /** A fired hero's items go back to the stores. */
 export function releaseItems(agency: AgencyState, payload: FireHeroPayload): AgencyState {
-  return { ...agency, inventory: editItems(agency.inventory, payload.unassignItemIds, unlinked) };
+  return withInventory(agency, editItems(agency.inventory, payload.unassignItemIds, unlinked));
 }
 
 /** Every item that acted on a send counts one use. */
 export function countUses(agency: AgencyState, payload: SelectHeroesPayload): AgencyState {
-  return { ...agency, inventory: editItems(agency.inventory, payload.triggeredItemIds, (item) => ({ ...item, usedCount: item.usedCount + 1 })) };
+  return withInventory(agency, editItems(agency.inventory, payload.triggeredItemIds, (item) => ({ ...item, usedCount: item.usedCount + 1 })));
 }
 
 /** The reward comes in, and items used up on the mission are destroyed and unlinked. */
 export function collectReward(agency: AgencyState, payload: CollectPayload): AgencyState {
   const consumed = payload.consumedInventoryItems.map((item) => item.itemId);
   const inventory = editItems(agency.inventory, consumed, (item) => ({ ...item, isDestroyed: true, heroId: null, heroTechSlot: null }));
+  if (payload.reward === 0) return withInventory(agency, inventory);
   return { ...agency, money: agency.money + payload.reward, inventory };
 }
