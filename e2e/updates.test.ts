@@ -128,15 +128,25 @@ test("new builds install themselves, a damaged or unreachable one is not, and th
   expect((await savedTree(page)).active).toEqual(saved);
 
   // D is damaged: its install fails on the changed file, the error is logged and the game stays on C.
+  // Meanwhile the report's focused button under the cover hears no key, and has the focus back after.
+  const report = page.getByRole("dialog", { name: "Turn report" });
+  const startNextTurn = report.getByRole("button", { name: "Start Next Turn" });
+  await startNextTurn.focus();
   server.publish(builds.D.dir);
   server.holdDownloads();
   await awayAndBack(page);
   await expect(overlay).toHaveText(loadingLine);
+  await expect(overlay).toBeFocused();
+  expect(await page.evaluate(() => document.getElementById("overlay-root")?.closest("[inert]") !== null)).toBe(true);
+  for (const key of ["Enter", "Space", "Escape", "Tab", "Shift+Tab", "Enter"]) await page.keyboard.press(key);
+  await expect(overlay).toBeFocused();
+  await page.screenshot({ path: `${shots}/cover-over-report-${testInfo.project.name}.png` });
   server.releaseDownloads();
   await expect.poll(() => logLines.some((line) => line.includes("doUpdateIfAvailable: ERROR: The new build was refused")), { timeout: 20_000 }).toBe(true);
   await expect(overlay).toBeHidden();
   expect(await runningBuild(page)).toBe(builds.C.main);
-  await expect(page.getByRole("dialog", { name: "Turn report" })).toBeVisible();
+  await expect(report).toBeVisible();
+  await expect(startNextTurn).toBeFocused();
   expect((await savedTree(page)).active).toEqual(saved);
 
   // With the host out of reach (as offline), the check itself fails with the browser's message, logged, and the game goes on.

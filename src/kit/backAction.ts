@@ -72,6 +72,15 @@ function topmostLive(): Registration | undefined {
   return undefined;
 }
 
+/**
+ * Whether an overlay that holds is live above `registration`: a cover over everything, which no
+ * back action may get past, whether or not it could push an entry of its own.
+ */
+function heldAbove(registration: Registration): boolean {
+  const index = registrations.indexOf(registration);
+  return registrations.slice(index + 1).some((above) => above.live && above.holds);
+}
+
 function onPopState(event: PopStateEvent): void {
   if (unwinding !== undefined) {
     clearTimeout(unwinding);
@@ -85,8 +94,8 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const left = registrations.slice(landedIndex + 1).filter((registration) => registration.pushed);
-  // An overlay that stays: step forward onto the entries just left, so the next press is caught too.
-  if (left.some((registration) => registration.live && registration.holds)) {
+  // An overlay that stays, or one beneath such an overlay: step forward onto the entries just left, so the next press is caught too.
+  if (left.some((registration) => registration.live && (registration.holds || heldAbove(registration)))) {
     history.go(left.length);
     return;
   }
@@ -155,6 +164,12 @@ function watch(registration: Registration): CloseWatcherLike | undefined {
       // A watcher is spent once it has closed; the history entry still covers a later back press.
       registration.watcher = undefined;
       if (!registration.live) return;
+      // Opened without a tap, a holding overlay's watcher shares each close with the one before it:
+      // the overlay beneath stays, with a fresh watcher for when it is on top again.
+      if (heldAbove(registration)) {
+        registration.watcher = watch(registration);
+        return;
+      }
       registration.onBack();
       // An overlay that stays gets a fresh watcher, so the next press is caught as well.
       if (registration.holds) registration.watcher = watch(registration);

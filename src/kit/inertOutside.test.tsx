@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { inertOutside } from "./inertOutside";
+import { inertOutside, inertWholeOutside } from "./inertOutside";
 
 /** A page of `pages` regions of `rows` buttons each beside an overlay, as the office and its report are. */
 function page(pages: number, rows: number): HTMLElement {
@@ -96,5 +96,22 @@ describe("inertOutside", () => {
     expect(inert()).toEqual(["main", "header"]);
     second();
     expect(inert()).toEqual(["header"]);
+  });
+
+  it("holds everything outside a cover whole and at once, a dialog opened under it after too, and counts with a modal beneath", () => {
+    const panel = page(3, 20);
+    const { next } = frames();
+    const modal = inertOutside(panel, next);
+    const cover = document.body.appendChild(document.createElement("div"));
+    const release = inertWholeOutside(cover);
+    expect(inert()).toEqual(expect.arrayContaining(["main", "overlay"]));
+    document.getElementById("overlay")!.insertAdjacentHTML("beforeend", "<button>Later</button>");
+    expect(allOutsideInert()).toBe(true);
+    expect(document.querySelector("#panel")?.closest("[inert]")).not.toBeNull();
+    // The modal closing beneath the cover leaves the page inert until the cover goes.
+    modal();
+    expect(allOutsideInert()).toBe(true);
+    release();
+    expect(inert()).toEqual([]);
   });
 });

@@ -68,11 +68,7 @@ function letGo(element: Element) {
  */
 export function inertOutside(keep: Element, nextFrame: (task: () => void) => () => void = afterFramePainted): () => void {
   const pieces: Piece[] = [];
-  for (let node: Element = keep; node.parentElement && node !== document.body; node = node.parentElement) {
-    for (const sibling of Array.from(node.parentElement.children)) {
-      if (sibling !== node) piecesOf(sibling, pieces);
-    }
-  }
+  for (const sibling of outside(keep)) piecesOf(sibling, pieces);
   const held: Element[] = [];
   let next = 0;
   let cancelFrame: (() => void) | undefined;
@@ -88,14 +84,39 @@ export function inertOutside(keep: Element, nextFrame: (task: () => void) => () 
     if (next < pieces.length) cancelFrame = nextFrame(holdFrameful);
   };
   holdFrameful();
+  return releaseOnce(held, () => cancelFrame?.());
+}
 
+/** The siblings of `keep` and of each of its ancestors below the body: everything on the page beside it. */
+function outside(keep: Element): Element[] {
+  const siblings: Element[] = [];
+  for (let node: Element = keep; node.parentElement && node !== document.body; node = node.parentElement) {
+    for (const sibling of Array.from(node.parentElement.children)) {
+      if (sibling !== node) siblings.push(sibling);
+    }
+  }
+  return siblings;
+}
+
+function releaseOnce(held: Element[], stop?: () => void): () => void {
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    cancelFrame?.();
+    stop?.();
     held.forEach(letGo);
   };
+}
+
+/**
+ * Makes everything on the page outside `keep` inert at once and whole, up the whole path: for a cover
+ * that hides the page, where no piece may stay live for a frame and what opens beneath it later
+ * (a dialog in the overlay root) is inert as it comes. Counts with the overlays beneath it.
+ */
+export function inertWholeOutside(keep: Element): () => void {
+  const held = outside(keep).filter((sibling) => !isSkipped(sibling) && (holders.has(sibling) || !sibling.hasAttribute("inert")));
+  held.forEach(hold);
+  return releaseOnce(held);
 }
 
 const focusableSelector = [

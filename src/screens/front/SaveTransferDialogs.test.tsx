@@ -84,10 +84,17 @@ describe("carrying a save", () => {
     expect(code).toMatch(/^QV1\.[A-Za-z0-9_-]+\.[0-9a-f]{8}$/);
     await act(async () => fireEvent.click(within(exportDialog).getByRole("button", { name: "Copy Code" })));
     expect(writeText).toHaveBeenCalledWith(code);
-    fireEvent.click(within(exportDialog).getByRole("button", { name: "Download File" }));
+    // A double tap hands over one file; once the button rests again, a press is a new file.
+    const downloadFile = within(exportDialog).getByRole("button", { name: "Download File" });
+    fireEvent.click(downloadFile);
+    fireEvent.click(downloadFile);
     expect(createObjectURL).toHaveBeenCalledTimes(1);
     expect(saved).toHaveBeenCalledTimes(1);
+    expect(downloadFile.getAttribute("aria-disabled")).toBe("true");
     expect(within(exportDialog).getByRole("status", { name: "" }).textContent).toMatch(/^Saved as quorvant-save-\d{4}-\d{2}-\d{2}\.txt/);
+    await waitFor(() => expect(downloadFile.hasAttribute("aria-disabled")).toBe(false), { timeout: 3000 });
+    fireEvent.click(downloadFile);
+    expect(saved).toHaveBeenCalledTimes(2);
     act(() => screen.getAllByRole("button", { name: "Done" })[0].click());
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     exporter.unmount();

@@ -26,6 +26,8 @@ const maxFileBytes = 8 * 1024 * 1024;
 /** A refusal stands out from the dialog's white text, and still reads at well over 4.5:1 on its dark panel. */
 const problemColor = "#ff9fae";
 const unreadableFile = "This file could not be read. Choose it again, or paste the code instead.";
+/** After a download the button rests this long, so a double tap hands the browser one file, not two. */
+const downloadRestMs = 1500;
 
 export function ExportDialog({ game, onClosed }: TransferDialogProps) {
   const titleId = useId();
@@ -33,6 +35,18 @@ export function ExportDialog({ game, onClosed }: TransferDialogProps) {
   const [made, setMade] = useState<{ code: string; fileName: string } | { message: string } | null>(null);
   const [status, setStatus] = useState<string | null>(null);
   const field = useRef<HTMLTextAreaElement>(null);
+  // A ref as well as state: a second tap may come before the busy button has been drawn.
+  const downloading = useRef(false);
+  const [isDownloading, setIsDownloading] = useState(false);
+
+  useEffect(() => {
+    if (!isDownloading) return;
+    const rest = setTimeout(() => {
+      downloading.current = false;
+      setIsDownloading(false);
+    }, downloadRestMs);
+    return () => clearTimeout(rest);
+  }, [isDownloading]);
 
   useEffect(() => {
     let live = true;
@@ -59,7 +73,9 @@ export function ExportDialog({ game, onClosed }: TransferDialogProps) {
     }
   };
   const download = () => {
-    if (!code) return;
+    if (!code || downloading.current) return;
+    downloading.current = true;
+    setIsDownloading(true);
     setStatus(downloadText(code.code, code.fileName) ? `Saved as ${code.fileName}. Look for it among your downloads.` : "This browser would not save the file. Copy the code instead.");
   };
 
@@ -80,7 +96,7 @@ export function ExportDialog({ game, onClosed }: TransferDialogProps) {
           <>
             <textarea ref={field} className="transfer-dialog__code" aria-label="Save code" readOnly rows={4} value={code.code} onFocus={selectCode} />
             <div className="transfer-dialog__actions">
-              <Button type="secondary" condensed title="Download File" onPress={download} />
+              <Button type="secondary" condensed title="Download File" aria-disabled={isDownloading || undefined} onPress={download} />
               <Button type="secondary" condensed title="Copy Code" onPress={() => void copy()} />
             </div>
           </>

@@ -170,6 +170,20 @@ describe("the daily contract on the title", () => {
     expect(game.store.getState().active.heroRoster.activeInterviews).toHaveLength(1);
   });
 
+  it.each([
+    ["Start Game", ["Continue Game", "Restart", "Unlocks", "Changelog", "Records", "Export"]],
+    ["Daily Contract", ["Unlocks", "Changelog", "Records", "Import"]],
+  ])("ignores a tap on any other row while %s is starting, so a finger left on the moving rows still lands on the office", async (start, others) => {
+    const { game } = renderTitle();
+    fireEvent.click(screen.getByRole("button", { name: start }));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Continue Game" })).not.toBeNull());
+    for (const caption of others) fireEvent.click(screen.getByRole("button", { name: caption }));
+    await waitFor(() => expect(game.store.getState().app.screen).toBe("Agency"));
+    await act(game.settle);
+    expect(game.store.getState().app.screen).toBe("Agency");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("goes back to today's contract under way rather than starting it over", async () => {
     const storage = createMemoryStorage();
     const first = openTestGame(storage, { now: () => new Date() });

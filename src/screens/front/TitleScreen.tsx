@@ -99,7 +99,7 @@ export function TitleScreen() {
   }
 
   async function openDialog(kind: "export" | "import") {
-    if (opening.current || dialog) return;
+    if (opening.current || dialog || starting.current) return;
     opening.current = true;
     try {
       setDialog({ kind, dialogs: await transferDialogs.load() });
@@ -112,7 +112,10 @@ export function TitleScreen() {
 
   const startShort = () => void start((commands) => commands.startGame(GameMode.Short), true);
   const startDaily = () => void start((commands) => commands.startDailyContract(day), false);
-  const go = (screen: Screens) => () => dispatch(changeNavigation({ screen }));
+  // The rows move as a game starts, so a second tap meant for the start may land on another row: ignored.
+  const go = (screen: Screens) => () => {
+    if (!starting.current) dispatch(changeNavigation({ screen }));
+  };
   const closeDialog = () => setDialog(null);
 
   return (

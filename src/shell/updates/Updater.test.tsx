@@ -1,5 +1,6 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerBackAction } from "../../kit/backAction";
 import { createSeededRandom, drawFrom, type DrawInt } from "../../rules/random";
 import { CosmeticDrawContext } from "../../screens/cosmeticDraw";
 import type { AppState } from "./appState";
@@ -170,6 +171,49 @@ describe("the update check over the app's lifecycle", () => {
     expect(button.closest("[inert]")).not.toBeNull();
     await app.settle();
     expect(button.closest("[inert]")).toBeNull();
+  });
+
+  it("shuts out a dialog open beneath it: no key or back press reaches it, and focus comes back after", async () => {
+    const app = mountUpdater(["none", "none"]);
+    await app.settle();
+    // A dialog drawn in the overlay root beside the app, opened by a tap, its button focused.
+    const overlayRoot = document.body.appendChild(document.createElement("div"));
+    overlayRoot.innerHTML = '<div role="dialog"><button type="button">Start Next Turn</button></div>';
+    const startNextTurn = screen.getByRole("button", { name: "Start Next Turn" });
+    const heard: string[] = [];
+    startNextTurn.addEventListener("keydown", (event) => heard.push(event.key));
+    Object.defineProperty(navigator, "userActivation", { configurable: true, value: { isActive: true, hasBeenActive: true } });
+    const closeDialog = vi.fn();
+    const releaseDialog = registerBackAction(closeDialog);
+    Reflect.deleteProperty(navigator, "userActivation");
+    const dialogEntry: unknown = history.state;
+    startNextTurn.focus();
+
+    await app.moveTo("background");
+    await app.moveTo("active", 301);
+    const cover = app.cover();
+    expect(cover).not.toBeNull();
+    expect(overlayRoot.hasAttribute("inert")).toBe(true);
+    expect(document.activeElement).toBe(cover);
+    for (const key of ["Enter", "Escape", "Tab", " "]) {
+      expect(fireEvent.keyDown(startNextTurn, { key })).toBe(false);
+    }
+    await act(async () => {
+      history.back();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(heard).toEqual([]);
+    expect(closeDialog).not.toHaveBeenCalled();
+    expect(history.state).toEqual(dialogEntry);
+
+    await app.settle();
+    expect(overlayRoot.hasAttribute("inert")).toBe(false);
+    expect(document.activeElement).toBe(startNextTurn);
+    fireEvent.keyDown(startNextTurn, { key: "Escape" });
+    expect(heard).toEqual(["Escape"]);
+    expect(closeDialog).toHaveBeenCalledTimes(1);
+    releaseDialog();
+    overlayRoot.remove();
   });
 
   it("checks once at start however often its owner mounts, and stops listening when it goes", async () => {

@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 // Straight from their files: the kit's index would bring the dialogs' code and styles into this chunk.
+import { registerBackAction } from "../../kit/backAction";
 import { colors } from "../../kit/colors";
 import { grid } from "../../kit/grid";
 import { EmptyStateShieldIcon } from "../../kit/icons";
+import { inertWholeOutside } from "../../kit/inertOutside";
 import { Text } from "../../kit/Text";
 import { useCosmeticDraw } from "../../screens/cosmeticDraw";
 import { useCustomUpdater } from "./useCustomUpdater";
@@ -24,6 +26,37 @@ export const loadingLines = [
 
 const lineChangeMs = 3000;
 const lineChanges = 3;
+
+const keyEvents = ["keydown", "keypress", "keyup"] as const;
+
+/**
+ * Heard before anything on the page: no key reaches the screen or a dialog under the cover, and none
+ * moves focus or presses a button. Shortcuts with a modifier stay the browser's.
+ */
+function swallowKey(event: KeyboardEvent) {
+  event.stopImmediatePropagation();
+  if (!event.ctrlKey && !event.metaKey && !event.altKey) event.preventDefault();
+}
+
+/**
+ * While the cover shows, everything under it is inert, dialogs included, it holds focus and every key,
+ * and the back action goes nowhere; focus goes back where it was when it goes.
+ */
+function shutOutBeneath(cover: HTMLElement): () => void {
+  const previous = document.activeElement;
+  const releaseInert = inertWholeOutside(cover);
+  const releaseBack = registerBackAction(() => undefined, { holds: true });
+  for (const type of keyEvents) window.addEventListener(type, swallowKey, true);
+  cover.focus({ preventScroll: true });
+  return () => {
+    for (const type of keyEvents) window.removeEventListener(type, swallowKey, true);
+    releaseBack();
+    releaseInert();
+    const focused = document.activeElement;
+    const focusLeft = focused === null || focused === document.body || cover.contains(focused);
+    if (focusLeft && previous instanceof HTMLElement && previous.isConnected) previous.focus({ preventScroll: true });
+  };
+}
 
 /**
  * The cover over every screen while a foreground update check runs: it takes every touch, and during
@@ -72,18 +105,12 @@ export function Updater() {
 
   useCustomUpdater({ beforeCheckCallback, beforeDownloadCallback, afterCheckCallback });
 
-  // While the cover is up nothing under it can take focus or a tap.
-  useEffect(() => {
-    const siblings = shown ? Array.from(cover.current?.parentElement?.children ?? []).filter((el) => el !== cover.current && !el.hasAttribute("inert")) : [];
-    for (const el of siblings) el.setAttribute("inert", "");
-    return () => {
-      for (const el of siblings) el.removeAttribute("inert");
-    };
-  }, [shown]);
+  // Before the cover is painted, so not a frame passes with the screen under it live.
+  useLayoutEffect(() => (shown && cover.current ? shutOutBeneath(cover.current) : undefined), [shown]);
 
   if (!shown) return null;
   return (
-    <div ref={cover} className="updater" role="status" aria-label="Checking for updates">
+    <div ref={cover} className="updater" role="status" aria-label="Checking for updates" tabIndex={-1}>
       <EmptyStateShieldIcon width={grid.unit96} color={colors.bossIconColor} />
       {loading ? (
         <Text type="h5" style={{ color: colors.bossIconColor }}>
