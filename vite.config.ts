@@ -6,6 +6,8 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import type { ManifestTransform } from "workbox-build";
+import { reloadAfresh } from "./src/shell/reloadAfresh";
+import { showRefusalAtStart } from "./src/shell/refusedAtStart";
 
 // Where the build is written, as resolved (so `vite build --outDir DIR` is honoured).
 let outDir = resolve("dist");
@@ -104,6 +106,8 @@ function reachableFiles(entry: string, bundle: BuiltBundle): string[] {
  *   import map carries the hash of every other file the page can load, at start or on demand, so a
  *   host that serves altered code or styles on a first visit has them refused (the policy allows
  *   that one inline script by its own hash);
+ * - an inline script ahead of them (allowed by its hash too) shows a message and a retry if one of
+ *   the files the page starts with is refused, rather than a blank or half-styled page;
  * - the bundler's small runtime is not preloaded, since on a slow phone one request fewer beside the
  *   start chunk shows the title sooner: the entry names it, and the import map carries its hash;
  * - the manifest's link comes out: the game adds it once the first screen is on the glass, since a
@@ -119,10 +123,12 @@ const finishedPages: Plugin = {
       const page = resolve(outDir, pageName);
       let html = readFileSync(page, "utf8").replace(/\s*<link rel="manifest"[^>]*>/g, "");
       let entry: string | undefined;
+      const startFiles: string[] = [];
       html = html.replace(/<(script|link)\b([^>]*?)\s(src|href)="(\/[^"]+\.(?:js|css))"([^>]*)>/g, (tag: string, name: string, before: string, attr: string, url: string, after: string) => {
         const isCode = name === "script" ? /type="module"/.test(tag) : /rel="(?:modulepreload|stylesheet)"/.test(tag);
         if (!isCode || /\sintegrity=/.test(tag)) return tag;
         if (name === "script") entry = url.slice(1);
+        startFiles.push(url);
         return `<${name}${before} ${attr}="${url}" integrity="${hashOf(url.slice(1))}"${after}>`;
       });
       html = html.replace(/\s*<link rel="modulepreload" crossorigin href="\/[^"]*\/rolldown-runtime-[^"]+\.js" integrity="[^"]+">/g, "");
@@ -130,9 +136,11 @@ const finishedPages: Plugin = {
 
       const integrity = Object.fromEntries(reachableFiles(entry, built).map((file) => [`/${file}`, hashOf(file)]));
       const importMap = JSON.stringify({ integrity });
+      // The functions as the config was compiled, self-contained; indents only weigh on the first download.
+      const refusal = `(${showRefusalAtStart.toString()})(${JSON.stringify(startFiles)}, ${reloadAfresh.toString()});`.replace(/\n\s+/g, "\n");
       html = html
-        .replace("script-src 'self'", `script-src 'self' '${digest("sha256", importMap)}'`)
-        .replace(/<script type="module"/, `<script type="importmap">${importMap}</script>\n    <script type="module"`);
+        .replace("script-src 'self'", `script-src 'self' '${digest("sha256", refusal)}' '${digest("sha256", importMap)}'`)
+        .replace(/<script type="module"/, `<script>${refusal}</script>\n    <script type="importmap">${importMap}</script>\n    <script type="module"`);
       writeFileSync(page, html);
     }
   },

@@ -28,6 +28,34 @@ async function serveAltered(page: Page, file: RegExp): Promise<{ refusals: strin
 const notice = (page: Page) => page.getByRole("alert").filter({ hasText: "Part of the game could not be loaded" });
 
 test.describe("a file altered on the way, on a first visit", () => {
+  for (const [name, file] of [
+    ["start chunk", /\/build\/start-[\w-]+\.js$/],
+    ["bundler runtime", /\/build\/rolldown-runtime-[\w-]+\.js$/],
+    ["start style sheet", /\/build\/start-[\w-]+\.css$/],
+  ] as const) {
+    test(`a page starting with an altered ${name} says so instead of a blank page, and runs none of it`, async ({ page }) => {
+      const altered = await serveAltered(page, file);
+      await page.goto("/");
+      const refusal = page.getByRole("alert").filter({ hasText: "Part of the game could not be loaded." });
+      await expect(refusal).toBeVisible();
+      expect(altered.refusals.length).toBeGreaterThan(0);
+      await expect(page.getByRole("button", { name: "Start Game" })).toHaveCount(0);
+      expect(await page.title()).toBe("Quorvant Inc.");
+
+      await altered.restore();
+      await Promise.all([page.waitForEvent("load"), page.getByRole("button", { name: "Try Again" }).tap()]);
+      await expect(page.getByRole("button", { name: "Start Game" })).toBeVisible();
+    });
+  }
+
+  test("the kit page keeps the game's policy and refuses an altered file too", async ({ page }) => {
+    const altered = await serveAltered(page, /\/build\/Modal-[\w-]+\.js$/);
+    await page.goto("/kit.html");
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content")).toContain("script-src 'self' 'sha256-");
+    await expect(page.getByText("Part of the game could not be loaded.")).toBeVisible();
+    expect(altered.refusals.length).toBeGreaterThan(0);
+  });
+
   for (const [name, file, gameStarts] of [
     ["the office's code", /\/build\/Office-[\w-]+\.js$/, true],
     ["the office's style sheet", /\/build\/Office-[\w-]+\.css$/, true],
