@@ -83,6 +83,23 @@ test.describe("a file altered on the way, on a first visit", () => {
     });
   }
 
+  test("a saved game whose code is refused waits for it, with no title that could replace the game", async ({ page }) => {
+    await page.goto("/?seed=7");
+    await page.getByRole("button", { name: "Start Game" }).tap();
+    const report = page.getByRole("dialog", { name: "Turn report" });
+    await expect(report).toBeVisible();
+    const altered = await serveAltered(page, /\/build\/game-[\w-]+\.js$/);
+    await page.reload();
+    await expect(notice(page)).toBeVisible();
+    expect(altered.refusals.length).toBeGreaterThan(0);
+    await expect(page.getByRole("button", { name: /Start Game|Continue Game/ })).toHaveCount(0);
+
+    await altered.restore();
+    await Promise.all([page.waitForEvent("load"), notice(page).getByRole("button", { name: "Try Again" }).tap()]);
+    await expect(report).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+  });
+
   test("a saved game reopening in a refused office stays on the title, kept", async ({ page }) => {
     await page.goto("/?seed=7");
     await page.getByRole("button", { name: "Start Game" }).tap();
