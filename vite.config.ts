@@ -6,6 +6,8 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import type { ManifestTransform } from "workbox-build";
+import { reloadAfresh } from "./src/shell/reloadAfresh";
+import { showRefusalAtStart } from "./src/shell/refusedAtStart";
 
 // Where the build is written, as resolved (so `vite build --outDir DIR` is honoured).
 let outDir = resolve("dist");
@@ -50,42 +52,97 @@ const policyInBuildOnly: Plugin = {
 };
 
 /**
- * The game page as built, finished once its files are on disk and before the worker is generated,
- * which then precaches it as changed here:
- * - its module scripts, module preloads and style sheets carry the hash of the file written, so a
- *   host that serves altered code on a first visit has it refused;
+ * The bundler's helper adds a `<link>` for each file an on-demand chunk needs (its style sheets and the
+ * chunks it imports) before the chunk itself. Every such link takes its hash from the page's import
+ * map, which lists every file the page can load, so a style sheet fetched on demand is checked too.
+ */
+const preloadHelper = "\0vite/preload-helper.js";
+const linkAnchor = 'link.crossOrigin = "";';
+const checkedPreloads: Plugin = {
+  name: "quorvant:checked-preloads",
+  apply: "build",
+  transform: {
+    filter: { id: new RegExp(`^${preloadHelper}$`) },
+    handler(code) {
+      if (!code.includes(linkAnchor)) throw new Error("The bundler's preload helper no longer sets crossOrigin where its links get their hash");
+      const lookup = `const integrityOf = (url) => {
+  integrityMap ??= JSON.parse(document.querySelector('script[type="importmap"]')?.textContent || "{}").integrity || {};
+  return integrityMap[url.pathname] || "";
+};
+let integrityMap;
+`;
+      return { code: lookup + code.replace(linkAnchor, `${linkAnchor} link.integrity = integrityOf(dep);`), map: null };
+    },
+  },
+};
+
+interface BuiltChunk {
+  type: "chunk";
+  fileName: string;
+  imports: readonly string[];
+  dynamicImports: readonly string[];
+  viteMetadata?: { importedCss: Set<string> };
+}
+type BuiltBundle = Record<string, BuiltChunk | { type: "asset"; fileName: string }>;
+
+/** Every script and style sheet a page can load from its entry, at start or on demand. */
+function reachableFiles(entry: string, bundle: BuiltBundle): string[] {
+  const reached = new Set<string>();
+  const pending = [entry];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    if (reached.has(next)) continue;
+    reached.add(next);
+    const chunk = bundle[next];
+    if (chunk?.type !== "chunk") continue;
+    pending.push(...chunk.imports, ...chunk.dynamicImports, ...(chunk.viteMetadata?.importedCss ?? []));
+  }
+  return [...reached].sort();
+}
+
+/**
+ * Each page as built, finished once its files are on disk and before the worker is generated, which
+ * then precaches it as changed here:
+ * - its module scripts, module preloads and style sheets carry the hash of the file written, and an
+ *   import map carries the hash of every other file the page can load, at start or on demand, so a
+ *   host that serves altered code or styles on a first visit has them refused (the policy allows
+ *   that one inline script by its own hash);
+ * - an inline script ahead of them (allowed by its hash too) shows a message and a retry if one of
+ *   the files the page starts with is refused, rather than a blank or half-styled page;
  * - the bundler's small runtime is not preloaded, since on a slow phone one request fewer beside the
- *   start chunk shows the title sooner: the entry names it, and an import map carries its hash
- *   instead (the policy allows that one inline script by its own hash);
- * - the manifest's link comes out: the page adds it once the first screen is on the glass, since a
+ *   start chunk shows the title sooner: the entry names it, and the import map carries its hash;
+ * - the manifest's link comes out: the game adds it once the first screen is on the glass, since a
  *   browser reading it at once fetches an icon alongside the first screen's own files.
  */
-const finishedPage: Plugin = {
-  name: "quorvant:finished-page",
+const finishedPages: Plugin = {
+  name: "quorvant:finished-pages",
   apply: "build",
-  writeBundle() {
-    const page = resolve(outDir, "index.html");
-    let html = readFileSync(page, "utf8").replace(/\s*<link rel="manifest"[^>]*>/g, "");
-    html = html.replace(/<(script|link)\b([^>]*?)\s(src|href)="(\/[^"]+\.(?:js|css))"([^>]*)>/g, (tag: string, name: string, before: string, attr: string, url: string, after: string) => {
-      const isCode = name === "script" ? /type="module"/.test(tag) : /rel="(?:modulepreload|stylesheet)"/.test(tag);
-      if (!isCode || /\sintegrity=/.test(tag)) return tag;
-      const integrity = digest("sha384", readFileSync(resolve(outDir, url.slice(1))));
-      return `<${name}${before} ${attr}="${url}" integrity="${integrity}"${after}>`;
-    });
+  writeBundle(_options, bundle) {
+    const built = bundle as unknown as BuiltBundle;
+    const hashOf = (file: string) => digest("sha384", readFileSync(resolve(outDir, file)));
+    for (const pageName of ["index.html", "kit.html"]) {
+      const page = resolve(outDir, pageName);
+      let html = readFileSync(page, "utf8").replace(/\s*<link rel="manifest"[^>]*>/g, "");
+      let entry: string | undefined;
+      const startFiles: string[] = [];
+      html = html.replace(/<(script|link)\b([^>]*?)\s(src|href)="(\/[^"]+\.(?:js|css))"([^>]*)>/g, (tag: string, name: string, before: string, attr: string, url: string, after: string) => {
+        const isCode = name === "script" ? /type="module"/.test(tag) : /rel="(?:modulepreload|stylesheet)"/.test(tag);
+        if (!isCode || /\sintegrity=/.test(tag)) return tag;
+        if (name === "script") entry = url.slice(1);
+        startFiles.push(url);
+        return `<${name}${before} ${attr}="${url}" integrity="${hashOf(url.slice(1))}"${after}>`;
+      });
+      html = html.replace(/\s*<link rel="modulepreload" crossorigin href="\/[^"]*\/rolldown-runtime-[^"]+\.js" integrity="[^"]+">/g, "");
+      if (entry === undefined || !/script-src 'self'/.test(html)) throw new Error(`${pageName} has no policy or entry to carry the import map`);
 
-    const mapped: Record<string, string> = {};
-    html = html.replace(/\s*<link rel="modulepreload" crossorigin href="(\/[^"]*\/rolldown-runtime-[^"]+\.js)" integrity="([^"]+)">/g, (_tag: string, url: string, integrity: string) => {
-      mapped[url] = integrity;
-      return "";
-    });
-    if (Object.keys(mapped).length > 0) {
-      const importMap = JSON.stringify({ integrity: mapped });
-      if (!/script-src 'self'/.test(html) || !/<script type="module"/.test(html)) throw new Error("The page has no policy or entry to carry the import map");
+      const integrity = Object.fromEntries(reachableFiles(entry, built).map((file) => [`/${file}`, hashOf(file)]));
+      const importMap = JSON.stringify({ integrity });
+      // The functions as the config was compiled, self-contained; indents only weigh on the first download.
+      const refusal = `(${showRefusalAtStart.toString()})(${JSON.stringify(startFiles)}, ${reloadAfresh.toString()});`.replace(/\n\s+/g, "\n");
       html = html
-        .replace("script-src 'self'", `script-src 'self' '${digest("sha256", importMap)}'`)
-        .replace(/<script type="module"/, `<script type="importmap">${importMap}</script>\n    <script type="module"`);
+        .replace("script-src 'self'", `script-src 'self' '${digest("sha256", refusal)}' '${digest("sha256", importMap)}'`)
+        .replace(/<script type="module"/, `<script>${refusal}</script>\n    <script type="importmap">${importMap}</script>\n    <script type="module"`);
+      writeFileSync(page, html);
     }
-    writeFileSync(page, html);
   },
 };
 
@@ -133,7 +190,8 @@ export default defineConfig({
   define: buildIdentity,
   plugins: [
     trackOutDir,
-    finishedPage,
+    finishedPages,
+    checkedPreloads,
     policyInBuildOnly,
     react(),
     VitePWA({

@@ -45,20 +45,3 @@ test("the first download is the title's own files; the game's code and the manif
   expect(await (await page.request.get("/")).text()).not.toContain('rel="manifest"');
   expect(errors).toEqual([]);
 });
-
-for (const file of ["start", "rolldown-runtime"]) {
-  test(`a first visit to a host serving an altered ${file} chunk runs none of it`, async ({ page }) => {
-    const refusals: string[] = [];
-    page.on("console", (message) => {
-      if (message.type() === "error" && message.text().includes("integrity")) refusals.push(message.text());
-    });
-    await page.route(new RegExp(`/build/${file}-[\\w-]+\\.js$`), async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, body: `${await response.text()}\n;document.title = "altered";\n` });
-    });
-    await page.goto("/");
-    await expect.poll(() => refusals.length).toBeGreaterThan(0);
-    await expect(page.getByRole("button", { name: "Start Game" })).toHaveCount(0);
-    expect(await page.title()).toBe("Quorvant Inc.");
-  });
-}

@@ -5,6 +5,7 @@ import { AppNavigator } from "./AppNavigator";
 import { detachedServices, GameServicesContext, type GameServices } from "../screens/gameServices";
 import { ScreenErrorBoundary } from "./ErrorBoundary";
 import { SaveNotice, type SaveStatus } from "./SaveNotice";
+import { LoadNotice } from "./LoadNotice";
 import type { UnkeptSaveOfferProps } from "./UnkeptSaveOffer";
 import { firstScreenFonts, loadFonts } from "./fonts";
 import { log } from "../state/log";
@@ -137,6 +138,7 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
             </ScreenErrorBoundary>
           </main>
           <SaveNotice status={saveStatus} />
+          <LoadNotice />
           {unkeptSaves ? (
             <Suspense fallback={null}>
               <UnkeptSaveOffer texts={unkeptSaves.texts} onSettled={unkeptSaves.settle} />

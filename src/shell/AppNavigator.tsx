@@ -9,6 +9,7 @@ import { TitleScreen } from "../screens/front/TitleScreen";
 import { loadOtherFonts } from "./fonts";
 import { lazyChunk } from "../kit/lazyChunk";
 import { whenIdle } from "../kit/whenIdle";
+import { watchedLoad } from "../kit/failedLoads";
 
 interface ChunkedScreen {
   /** Fetches the screen ahead of a visit; a failure is logged and the visit fetches it again. */
@@ -20,11 +21,12 @@ interface ChunkedScreen {
 /**
  * A screen in a chunk of its own, fetched once. It waits for the faces the title does not load, so it
  * never draws in a fallback face. A chunk that cannot be fetched (offline before the first visit
- * finished, a build since replaced) is logged and answered with the title; the next visit tries again.
+ * finished, a build since replaced) or refused (altered on the way) is logged and answered with the
+ * title, and the page's notice shows until a later try brings it in; the next visit tries again.
  */
 function chunkedScreen(name: string, fetchScreen: () => Promise<ComponentType>): ChunkedScreen {
   const chunk = lazyChunk(
-    () => Promise.all([fetchScreen(), loadOtherFonts()]).then(([screen]) => screen),
+    () => Promise.all([watchedLoad(name, fetchScreen)(), loadOtherFonts()]).then(([screen]) => screen),
     (error) => log.warn(`The ${name} could not be fetched ahead; the visit fetches it again`, error),
   );
   let shown: Promise<ComponentType> | undefined;

@@ -6,6 +6,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { buildIdentityLine } from "../kit/buildIdentity";
+import { failedLoads, watchedLoad } from "../kit/failedLoads";
 import { lazyChunk } from "../kit/lazyChunk";
 import { createSeededRandom, drawFrom } from "../rules/random";
 import { openBrowserStorage } from "../saving/browserStorage";
@@ -14,6 +15,7 @@ import { initialGameTree } from "../state/initialTree";
 import { log } from "../state/log";
 import type { AppStore } from "../state/store";
 import { App } from "./App";
+import { LoadNotice } from "./LoadNotice";
 import { isFirstStart } from "./firstStart";
 import { firstScreenFonts, loadFonts } from "./fonts";
 import { linkManifest } from "./manifestLink";
@@ -34,7 +36,8 @@ export async function startApp(): Promise<void> {
   const fontsReady = loadFonts(firstScreenFonts);
   const storage = await openBrowserStorage();
 
-  const gameChunk = lazyChunk(() => import("../saving/persistedStore").then((module) => module.createPersistedStore(storage, { store: { services: { random } } })));
+  const fetchGameCode = watchedLoad("game's code", () => import("../saving/persistedStore"));
+  const gameChunk = lazyChunk(() => fetchGameCode().then((module) => module.createPersistedStore(storage, { store: { services: { random } } })));
   type Game = Awaited<ReturnType<typeof gameChunk.load>>;
 
   let game: Game | null = null;
@@ -75,8 +78,16 @@ export async function startApp(): Promise<void> {
   }
 
   if (!isFirstStart(storage)) {
-    // From here on every change is saved.
-    game = await gameChunk.load();
+    // From here on every change is saved. Without the game's code the save can't be read: the page
+    // says so and offers to load afresh, rather than a title that could replace the game.
+    try {
+      game = await gameChunk.load();
+    } catch (error) {
+      log.error("The game's code could not be loaded; the saved game waits for a fresh start", error);
+      failedLoads.failed("game's code");
+      root.render(<LoadNotice />);
+      return;
+    }
     draw(game.store, game);
     return;
   }

@@ -1,12 +1,13 @@
 /**
  * What the title's presses need but its first download does without: the game's commands and the
  * save transfer. Each is fetched once the title has drawn and the page is idle, or on the press that
- * needs it; a fetch that fails is logged, and the next press tries again.
+ * needs it; a fetch that fails is logged and shows the page's notice, and the next press tries again.
  */
+import { watchedLoad } from "../../kit/failedLoads";
 import { lazyChunk } from "../../kit/lazyChunk";
 import { log } from "../../state/log";
 
 const fetchedAheadFailed = (name: string) => (error: unknown) => log.warn(`The ${name} could not be fetched ahead; a press fetches it again`, error);
 
-export const gameCommands = lazyChunk(() => import("../../state/turnCommands"), fetchedAheadFailed("game's commands"));
-export const transferDialogs = lazyChunk(() => import("./SaveTransferDialogs"), fetchedAheadFailed("save transfer"));
+export const gameCommands = lazyChunk(watchedLoad("game's commands", () => import("../../state/turnCommands")), fetchedAheadFailed("game's commands"));
+export const transferDialogs = lazyChunk(watchedLoad("save transfer", () => import("./SaveTransferDialogs")), fetchedAheadFailed("save transfer"));
