@@ -73,6 +73,8 @@ test.describe("a way back from what replaces a game", () => {
     await expect(putBack).toBeVisible();
     await expect(putBack).toHaveAccessibleDescription("Your game before the import, at turn 6");
     await expect.poll(() => turnOf(page)).toBe(3);
+    // It fits the room the title kept for it while it loaded, so the links under it never moved.
+    expect(await page.locator(".title-put-back").evaluate((offer) => offer.getBoundingClientRect().height)).toBeLessThanOrEqual(72);
     await animationsDone(page);
     await page.screenshot({ path: `${shots}/put-back-offer-${test.info().project.name}.png` });
 

@@ -4,10 +4,11 @@
  */
 import * as v from "valibot";
 import { log } from "../state/log";
+import { transferKeys } from "./entryKeys";
 import type { KeyValueStorage } from "./storage";
 import { tryWrite } from "./storedText";
 
-export const replacedKey = "transfer.replaced";
+export const replacedKey = transferKeys.replaced;
 
 const replacedSchema = v.object({
   replacedAt: v.string(),
@@ -15,13 +16,14 @@ const replacedSchema = v.object({
   root: v.string(),
   records: v.string(),
   // An entry of a build before the offer was never offered: its running game is long gone.
+  // Written last: the title looks for it at the end before loading these checks.
   isOffered: v.optional(v.boolean(), false),
 });
 
 export type ReplacedEntry = v.InferOutput<typeof replacedSchema>;
 
-export function replacedText(entry: ReplacedEntry): string {
-  return JSON.stringify(entry);
+export function replacedText({ replacedAt, root, records, isOffered }: ReplacedEntry): string {
+  return JSON.stringify({ replacedAt, root, records, isOffered });
 }
 
 /** The entry, or null when there is none or it cannot be read (which is logged). */

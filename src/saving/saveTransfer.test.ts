@@ -7,7 +7,7 @@ import saveV5 from "./fixtures/save-v5.json";
 import { nextTurnButton, openTestGame, playGame, startNextTurn } from "../testing/persistedTestGame";
 import { saveTree } from "./gameSave";
 import { initialRecordsState, type RecordsState } from "../state/records";
-import { recordsKeys } from "./entryKeys";
+import { mayOfferReplaced, recordsKeys } from "./entryKeys";
 import { recordsText } from "./recordsEntry";
 import { encodeSaveCode, exportSave, importSave, putBackReplaced, readSaveCode, replacedKey, replacedOffer, transferMessages } from "./saveTransfer";
 import { createMemoryStorage, type MemoryStorage } from "./memoryStorage";
@@ -198,10 +198,12 @@ describe("putting back what an import replaced", () => {
   it("offers the replaced game on the next start, and puts it back with its records, keeping the import aside", async () => {
     const { storage, before, imported } = await deviceThatImported();
     expect(replacedOffer(storage)).toMatchObject({ isGameRunning: true, turn: before.root.agency.currentTurn, mode: "Short" });
+    expect(mayOfferReplaced(storage)).toBe(true);
 
     const reopened = openTestGame(storage, { random });
     expect(await putBackReplaced(reopened)).toEqual({ ok: true });
     expect(replacedOffer(storage)).toBeNull();
+    expect(mayOfferReplaced(storage)).toBe(false);
     const back = openTestGame(storage, { random });
     expect(back.store.getState().active).toEqual(before.root);
     expect(back.records.getState()).toEqual(before.records);

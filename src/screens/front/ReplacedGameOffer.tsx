@@ -4,6 +4,7 @@ import { Text } from "../../kit/Text";
 import { log } from "../../state/log";
 import { putBackReplaced, replacedOffer } from "../../saving/saveTransfer";
 import type { GameServices } from "../gameServices";
+import { putBackRoom } from "./titleLoads";
 import "./ReplacedGameOffer.css";
 
 export interface ReplacedGameOfferProps {
@@ -42,7 +43,7 @@ export function ReplacedGameOffer({ game, reload }: ReplacedGameOfferProps) {
   }
 
   return (
-    <div className="title-put-back">
+    <div className="title-put-back" style={putBackRoom}>
       <button type="button" className="title-control" onClick={() => void putBack()} disabled={isPutting} aria-describedby={describedBy}>
         <Text type="label">Put Back Replaced Game</Text>
       </button>

@@ -11,9 +11,10 @@ import { useGameServices, useRecords } from "../gameServices";
 import { DailyResult } from "./DailyResult";
 import { openExternal, outboundLinks } from "./links";
 import { Logo } from "./Logo";
-import { gameCommands, ReplacedGameOffer, transferDialogs } from "./titleLoads";
+import { gameCommands, putBackRoom, ReplacedGameOffer, transferDialogs } from "./titleLoads";
 import { whenIdle } from "../../kit/whenIdle";
 import type { ReplacedBy } from "../../saving/gameUndo";
+import { mayOfferReplaced } from "../../saving/entryKeys";
 import "./FrontScreen.css";
 
 type Commands = Awaited<ReturnType<typeof gameCommands.load>>;
@@ -65,6 +66,7 @@ export function TitleScreen() {
   const opening = useRef(false);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const screenRef = useRef<HTMLElement>(null);
+  const [mayOfferBack] = useState(() => services.game !== null && mayOfferReplaced(services.game.storage));
   useFocusOnArrival(screenRef);
 
   useEffect(
@@ -146,9 +148,9 @@ export function TitleScreen() {
           <TitleControl caption="Export" onPress={() => void openDialog("export")} />
           <TitleControl caption="Import" onPress={() => void openDialog("import")} />
         </div>
-        {/* Last of the rows, so none above moves when it comes. */}
-        {services.game ? (
-          <Suspense fallback={null}>
+        {/* Last of the rows, its room kept while it loads: on a small phone the links below would move under a finger. */}
+        {mayOfferBack && services.game ? (
+          <Suspense fallback={<div style={putBackRoom} />}>
             <ReplacedGameOffer game={services.game} reload={services.reload} />
           </Suspense>
         ) : null}

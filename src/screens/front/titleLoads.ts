@@ -14,6 +14,9 @@ const fetchedAheadFailed = (name: string) => (error: unknown) => log.warn(`The $
 export const gameCommands = lazyChunk(watchedLoad("game's commands", () => import("../../state/turnCommands")), fetchedAheadFailed("game's commands"));
 export const transferDialogs = lazyChunk(watchedLoad("save transfer", () => import("./SaveTransferDialogs")), fetchedAheadFailed("save transfer"));
 
+/** The room the offer takes, kept for it while it loads. */
+export const putBackRoom = { minHeight: 72 } as const;
+
 const offerChunk = lazyChunk(watchedLoad("offer of the replaced game", () => import("./ReplacedGameOffer")), fetchedAheadFailed("offer of the replaced game"));
 const noOffer: ComponentType<ReplacedGameOfferProps> = () => null;
 
