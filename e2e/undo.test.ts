@@ -55,6 +55,34 @@ test.describe("a way back from what replaces a game", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a daily contract started over a running game is undone from the keyboard, and the contract is still to be played", async ({ page }) => {
+    const errors = watchErrors(page);
+    await startFromSave(page, turnSix());
+    await page.goto("/");
+    await page.getByRole("button", { name: "Daily Contract" }).tap();
+    const report = page.getByRole("dialog", { name: "Turn report" });
+    await report.getByRole("button", { name: "Start Next Turn" }).tap();
+    await expect(report).toBeHidden();
+    const undo = page.getByRole("status").filter({ hasText: "Daily contract started" }).getByRole("button", { name: "Undo" });
+    await expect(undo).toBeVisible();
+    await animationsDone(page);
+    await page.screenshot({ path: `${shots}/undo-daily-${test.info().project.name}.png` });
+
+    // Reached with Tab alone, among the office's own stops.
+    for (let stop = 0; stop < 60 && !(await undo.evaluate((button) => button === document.activeElement)); stop++) await page.keyboard.press("Tab");
+    await expect(undo).toBeFocused();
+    await page.keyboard.press("Enter");
+    await expect(undo).toBeHidden();
+    await expect(page.getByText("Turn 6/20")).toBeVisible();
+    await expect(page.locator(":focus")).not.toHaveCount(0);
+
+    await page.getByRole("button", { name: "Menu" }).tap();
+    await page.getByRole("button", { name: "Back to Title" }).tap();
+    await expect(page.getByRole("button", { name: "Daily Contract" })).toBeEnabled();
+    expect((await savedTree(page)).active.agency).toMatchObject({ currentTurn: 6 });
+    expect(errors).toEqual([]);
+  });
+
   test("after an import the title offers the replaced game back, and puts it back", async ({ page }) => {
     const errors = watchErrors(page);
     const other = reportAfterTurn(3, 150_000, 2, 0);
