@@ -1,7 +1,8 @@
 /**
- * What the title's presses need but its first download does without: the game's commands and the
- * save transfer, with the offer of a game an import replaced. Each is fetched once the title has drawn and the page is idle, or on the press that
- * needs it; a fetch that fails is logged and shows the page's notice, and the next press tries again.
+ * What the title's presses need but its first download does without: the game's commands, the save
+ * transfer and the offer of a game an import replaced. Each is fetched once the title has drawn and
+ * the page is idle, or on the press that needs it; a fetch that fails is logged and shows the page's
+ * notice, and the next press tries again.
  */
 import { lazy, type ComponentType } from "react";
 import { watchedLoad } from "../../kit/failedLoads";
