@@ -20,7 +20,7 @@ function showToast() {
       </div>
     </main>,
   );
-  return { onAction, onExpired, button: screen.getByRole("button", { name: "Undo" }), layer: screen.getByTestId("layer") };
+  return { onAction, onExpired, layer: screen.getByTestId("layer") };
 }
 
 /** Lets the mutation observer answer. */
@@ -28,17 +28,19 @@ const observed = () => act(async () => {});
 
 describe("a toast", () => {
   it("counts its seconds only while it can be pressed, hiding under a dialog", async () => {
-    const { onExpired, button, layer } = showToast();
+    const { onExpired, layer } = showToast();
+    const undo = () => screen.queryByRole("button", { name: "Undo" });
+    await observed();
     await act(() => vi.advanceTimersByTimeAsync(600));
     layer.setAttribute("inert", "");
     await observed();
-    expect(button.closest(".kit-toast--hidden")).not.toBeNull();
+    expect(undo()).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(onExpired).not.toHaveBeenCalled();
 
     layer.removeAttribute("inert");
     await observed();
-    expect(button.closest(".kit-toast--hidden")).toBeNull();
+    expect(undo()).not.toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(onExpired).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -46,7 +48,9 @@ describe("a toast", () => {
   });
 
   it("acts on a press and hands the focus to the screen, never to the page's body", async () => {
-    const { onAction, button } = showToast();
+    const { onAction } = showToast();
+    await observed();
+    const button = screen.getByRole("button", { name: "Undo" });
     button.focus();
     fireEvent.click(button);
     expect(onAction).toHaveBeenCalledTimes(1);

@@ -27,8 +27,8 @@ function focusScreen() {
 
 /**
  * A line with one button for a few seconds, spoken by the polite live region it is drawn in. While
- * a dialog holds the page inert it hides and its time stands still, so its seconds are the ones the
- * player can press it in.
+ * a dialog holds the page inert it stays empty and its time stands still, so its seconds are the
+ * ones the player can press it in.
  */
 export function Toast({ message, action, onAction, onExpired, liveMs = defaultLiveMs }: ToastProps) {
   const ref = useRef<HTMLDivElement>(null);
@@ -60,19 +60,24 @@ export function Toast({ message, action, onAction, onExpired, liveMs = defaultLi
     onAction();
   };
 
+  // Its words come in as it shows, so the live region around it speaks them then, not under a dialog.
   return (
     <div ref={ref} className={isHidden ? "kit-toast kit-toast--hidden" : "kit-toast"}>
-      <Text type="label" className="kit-toast__message">
-        {message}
-      </Text>
-      <span className="kit-toast__dot" aria-hidden="true">
-        ·
-      </span>
-      <button type="button" className="kit-toast__action" onClick={press}>
-        <Text type="label" style={actionStyle}>
-          {action}
-        </Text>
-      </button>
+      {isHidden ? null : (
+        <>
+          <Text type="label" className="kit-toast__message">
+            {message}
+          </Text>
+          <span className="kit-toast__dot" aria-hidden="true">
+            ·
+          </span>
+          <button type="button" className="kit-toast__action" onClick={press}>
+            <Text type="label" style={actionStyle}>
+              {action}
+            </Text>
+          </button>
+        </>
+      )}
     </div>
   );
 }
