@@ -10,6 +10,8 @@ import "./ReplacedGameOffer.css";
 export interface ReplacedGameOfferProps {
   game: NonNullable<GameServices["game"]>;
   reload: () => void;
+  /** A game is starting: the rows move, so a tap that lands here was meant for the start. */
+  isStarting: () => boolean;
 }
 
 type Preview = NonNullable<ReturnType<typeof replacedOffer>>;
@@ -19,7 +21,7 @@ function describe(preview: Preview): string {
   return "Your unlocks and records before the import";
 }
 
-export function ReplacedGameOffer({ game, reload }: ReplacedGameOfferProps) {
+export function ReplacedGameOffer({ game, reload, isStarting }: ReplacedGameOfferProps) {
   // Read once as the title opens: a new game started since has withdrawn it.
   const [preview] = useState(() => replacedOffer(game.storage));
   const [isPutting, setIsPutting] = useState(false);
@@ -28,7 +30,7 @@ export function ReplacedGameOffer({ game, reload }: ReplacedGameOfferProps) {
   if (!preview) return null;
 
   async function putBack() {
-    if (isPutting) return;
+    if (isPutting || isStarting()) return;
     setIsPutting(true);
     setProblem(null);
     try {
