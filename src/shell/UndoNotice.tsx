@@ -15,7 +15,7 @@ export function UndoNotice({ undo }: { undo?: GameUndo | null }) {
   const offer = useSyncExternalStore((undo ?? noUndo).subscribe, (undo ?? noUndo).offer);
   return (
     // Drawn from the start: a live region speaks what appears in it, not itself appearing.
-    <div className="undo-notice" role="status">
+    <div className="save-notice undo-notice" role="status">
       {offer && undo ? <Toast key={offer.id} message={messages[offer.replacedBy]} action="Undo" onAction={undo.undo} onExpired={undo.dismiss} /> : null}
     </div>
   );
