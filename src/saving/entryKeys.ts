@@ -14,3 +14,20 @@ export const recordsKeys = {
   corrupt: "records.corrupt",
   later: (version: number) => `records.v${version}`,
 } as const;
+
+export const transferKeys = {
+  /** What the saved state was before an import replaced it. */
+  replaced: "transfer.replaced",
+} as const;
+
+/**
+ * Whether the title may have a game to offer back, read without the entry's checks (which load with
+ * the offer): the entry is written with its flag last.
+ */
+export function mayOfferReplaced(storage: { getItem(key: string): string | null }): boolean {
+  try {
+    return storage.getItem(transferKeys.replaced)?.endsWith('"isOffered":true}') ?? false;
+  } catch {
+    return false;
+  }
+}

@@ -6,6 +6,7 @@ import { createPersistor, type PersistorOptions } from "./persistor";
 import { openRecords, type RecordsOptions } from "./recordsStore";
 import { restoreTree, type RestoreOptions } from "./restoreTree";
 import { openBrowserStorage } from "./browserStorage";
+import { createGameUndo } from "./gameUndo";
 import type { KeyValueStorage } from "./storage";
 
 export interface PersistedStoreOptions {
@@ -32,7 +33,8 @@ export function createPersistedStore(storage: KeyValueStorage = createLocalStora
   });
   records.observe(store);
   dailyContract.resume(store.getState());
-  return { store, persistor, restored, records, storage };
+  const undo = createGameUndo({ store, persistor, records, storage });
+  return { store, persistor, restored, records, storage, undo };
 }
 
 /** The running game and what keeps it: what the shell holds, and what a carried save replaces. */

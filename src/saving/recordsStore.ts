@@ -25,6 +25,8 @@ export interface RecordsKeeper extends RecordsSource {
   readonly daily: DailyRecords;
   /** Starts recording the games of `store`; its tree now is the one just restored. */
   observe(store: PersistedStore): void;
+  /** The game put back after a restart is the one recorded again, a daily contract's day with it. */
+  putBackCurrent(current: CurrentGame | null): void;
   /** Stops recording and writing: before the entries are replaced by an imported save. */
   dispose(): void;
 }
@@ -157,6 +159,9 @@ export function openRecords(storage: KeyValueStorage, options: RecordsOptions = 
       },
     },
     observe,
+    putBackCurrent(current) {
+      if (!isDisposed) update({ ...state, current }, true);
+    },
     dispose() {
       isDisposed = true;
       unsubscribe();

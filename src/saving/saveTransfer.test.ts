@@ -7,9 +7,9 @@ import saveV5 from "./fixtures/save-v5.json";
 import { nextTurnButton, openTestGame, playGame, startNextTurn } from "../testing/persistedTestGame";
 import { saveTree } from "./gameSave";
 import { initialRecordsState, type RecordsState } from "../state/records";
-import { recordsKeys } from "./entryKeys";
+import { mayOfferReplaced, recordsKeys } from "./entryKeys";
 import { recordsText } from "./recordsEntry";
-import { encodeSaveCode, exportSave, importSave, readSaveCode, replacedKey, transferMessages } from "./saveTransfer";
+import { encodeSaveCode, exportSave, importSave, putBackReplaced, readSaveCode, replacedKey, replacedOffer, transferMessages } from "./saveTransfer";
 import { createMemoryStorage, type MemoryStorage } from "./memoryStorage";
 import { initialGameTree } from "../state/store";
 import { startGame } from "../state/turnCommands";
@@ -173,5 +173,65 @@ describe("carrying a save to another device", () => {
     game.store.dispatch(changeNavigation({ screen: Screens.Unlocks }));
     game.persistor.flush();
     expect(JSON.parse(storage.getItem("root")!)).toMatchObject({ app: { screen: Screens.Unlocks } });
+  });
+});
+
+describe("putting back what an import replaced", () => {
+  /** A device a turn into its own game that has imported another device's game. */
+  async function deviceThatImported() {
+    const source = await deviceWithAGame();
+    const exported = await exportSave(source);
+    const read = exported.ok ? await readSaveCode(exported.code) : exported;
+    if (!read.ok) throw new Error(read.message);
+    const storage = createMemoryStorage();
+    const game = openTestGame(storage, { random });
+    await game.store.dispatch(startGame("Short"));
+    await game.settle();
+    await startNextTurn(game);
+    await nextTurnButton(game);
+    game.persistor.flush();
+    const before = { root: JSON.parse(storage.getItem("root")!).active, records: game.records.getState() };
+    expect(await importSave(game, read.save)).toEqual({ ok: true });
+    return { storage, before, imported: read.save };
+  }
+
+  it("offers the replaced game on the next start, and puts it back with its records, keeping the import aside", async () => {
+    const { storage, before, imported } = await deviceThatImported();
+    expect(replacedOffer(storage)).toMatchObject({ isGameRunning: true, turn: before.root.agency.currentTurn, mode: "Short" });
+    expect(mayOfferReplaced(storage)).toBe(true);
+
+    const reopened = openTestGame(storage, { random });
+    expect(await putBackReplaced(reopened)).toEqual({ ok: true });
+    expect(replacedOffer(storage)).toBeNull();
+    expect(mayOfferReplaced(storage)).toBe(false);
+    const back = openTestGame(storage, { random });
+    expect(back.store.getState().active).toEqual(before.root);
+    expect(back.records.getState()).toEqual(before.records);
+    const kept = JSON.parse(storage.getItem(replacedKey)!);
+    expect(kept.isOffered).toBe(false);
+    expect(JSON.parse(kept.root).active).toEqual(JSON.parse(JSON.stringify(imported.tree.active)));
+  });
+
+  it("no longer offers it once a new game has started, and a press then replaces nothing", async () => {
+    const { storage } = await deviceThatImported();
+    const reopened = openTestGame(storage, { random });
+    await reopened.undo.replacing("restart", () => reopened.store.dispatch(startGame("Short")));
+    expect(replacedOffer(storage)).toBeNull();
+    const root = storage.getItem("root");
+    expect(await putBackReplaced(reopened)).toEqual({ ok: false, message: transferMessages.nothingToPutBack });
+    expect(storage.getItem("root")).toBe(root);
+  });
+
+  it.each([
+    { name: "kept by a build before the offer", entry: (kept: Record<string, unknown>) => ({ ...kept, isOffered: undefined }) },
+    { name: "whose game is damaged", entry: (kept: Record<string, unknown>) => ({ ...kept, root: String(kept.root).slice(0, 100) }) },
+    { name: "that is not an entry at all", entry: () => [1, 2, 3] },
+  ])("offers nothing for a replaced state $name, and leaves it as it is", async ({ entry }) => {
+    const { storage } = await deviceThatImported();
+    const text = JSON.stringify(entry(JSON.parse(storage.getItem(replacedKey)!)));
+    storage.setItem(replacedKey, text);
+    expect(replacedOffer(storage)).toBeNull();
+    expect(await putBackReplaced(openTestGame(storage, { random }))).toEqual({ ok: false, message: transferMessages.nothingToPutBack });
+    expect(storage.getItem(replacedKey)).toBe(text);
   });
 });

@@ -15,13 +15,13 @@ import type { PersistedGame } from "./persistedStore";
 import { decodeRecords, recordsText } from "./recordsEntry";
 import { describeProblem } from "./storedEntry";
 import { nestsDeeperThan } from "./storedText";
+import { readReplaced, replacedKey, replacedText } from "./replacedEntry";
 
 /** The code's own format; a later build that changes it writes "QV2." and this one refuses it plainly. */
 const codeFormat = 1;
 const codeHead = `QV${codeFormat}.`;
 const envelopeKind = "Quorvant Inc. save";
-/** What the state looked like before an import replaced it, in case the player wants it back. */
-export const replacedKey = "transfer.replaced";
+export { replacedKey } from "./replacedEntry";
 
 /** A game and its records deflate to far less; the bounds stop the work a pasted text can cause. */
 const maxCodeLength = 6 * 1024 * 1024;
@@ -37,6 +37,7 @@ export const transferMessages = {
   unsupported: "This browser cannot make or read save codes.",
   noRoomForBackup: "There is no room to keep your current game aside, so nothing was replaced.",
   notSaved: "The imported game could not be saved, so nothing was replaced.",
+  nothingToPutBack: "The game you replaced can no longer be put back.",
 } as const;
 
 /** What a code holds, shown before anything is replaced. */
@@ -200,17 +201,22 @@ export async function readSaveCode(input: string): Promise<ReadResult> {
     return refuse(transferMessages.damaged);
   }
 
-  const game = decodeSave(envelope.game, initialGameTree());
+  return decodeCarried(envelope.game, envelope.records, envelope.exportedAt, "A save code");
+}
+
+/** A game's and its records' entries, read as the game's own saves are; `what` names them in the log. */
+function decodeCarried(gameText: string, recordsEntry: string, savedAt: string, what: string): ReadResult {
+  const game = decodeSave(gameText, initialGameTree());
   if (!game.ok) {
-    log.warn(`A save code's game cannot be used (${describeProblem(gameSaveFormat, game.problem)})`);
+    log.warn(`${what}'s game cannot be used (${describeProblem(gameSaveFormat, game.problem)})`);
     return refuse(game.problem.kind === "later-version" ? transferMessages.newer : transferMessages.unreadable);
   }
-  const records = decodeRecords(envelope.records);
+  const records = decodeRecords(recordsEntry);
   if (!records.ok || records.dropped.length > 0) {
-    log.warn(`A save code's records cannot be used (${records.ok ? records.dropped.slice(0, 3).join("; ") : records.problem.kind})`);
+    log.warn(`${what}'s records cannot be used (${records.ok ? records.dropped.slice(0, 3).join("; ") : records.problem.kind})`);
     return refuse(!records.ok && records.problem.kind === "later-version" ? transferMessages.newer : transferMessages.unreadable);
   }
-  return { ok: true, save: { tree: game.tree, records: records.state, preview: previewOf(game.tree, records.state, envelope.exportedAt) } };
+  return { ok: true, save: { tree: game.tree, records: records.state, preview: previewOf(game.tree, records.state, savedAt) } };
 }
 
 export type ImportResult = { ok: true } | Refusal;
@@ -221,15 +227,21 @@ export type ImportResult = { ok: true } | Refusal;
  * what was written is put back and the game runs on. On success the store stops saving and
  * recording, and the shell starts the app again on the new entries.
  */
-export async function importSave(game: Pick<PersistedGame, "store" | "persistor" | "records" | "storage">, save: CarriedSave, now: Date = new Date()): Promise<ImportResult> {
+export async function importSave(
+  game: Pick<PersistedGame, "store" | "persistor" | "records" | "storage">,
+  save: CarriedSave,
+  now: Date = new Date(),
+  /** Whether the title offers the replaced state back; a put-back keeps the import aside without an offer. */
+  isOffered = true,
+): Promise<ImportResult> {
   const { store, persistor, records, storage } = game;
   // Nothing pending may land over the imported entries afterwards.
   persistor.flush();
   let currentRoot: string | null;
   try {
     currentRoot = storage.getItem(saveKeys.root);
-    const replaced = { replacedAt: now.toISOString(), root: saveTree(store.getState(), now), records: recordsText(records.getState()) };
-    storage.setItem(replacedKey, JSON.stringify(replaced));
+    const replaced = { replacedAt: now.toISOString(), root: saveTree(store.getState(), now), records: recordsText(records.getState()), isOffered };
+    storage.setItem(replacedKey, replacedText(replaced));
   } catch (error) {
     log.error("Could not keep the current game aside; the import was not made", error);
     return refuse(transferMessages.noRoomForBackup);
@@ -257,4 +269,26 @@ export async function importSave(game: Pick<PersistedGame, "store" | "persistor"
   await storage.settled?.();
   log.info(`Imported a save at turn ${save.preview.turn} with ${save.preview.records} records; the state it replaced is kept under "${replacedKey}"`);
   return { ok: true };
+}
+
+/** What the title offers back after an import, or null: nothing kept, no longer offered, or unreadable. */
+export function replacedOffer(storage: PersistedGame["storage"]): SavePreview | null {
+  const entry = readReplaced(storage);
+  if (!entry?.isOffered) return null;
+  const read = decodeCarried(entry.root, entry.records, entry.replacedAt, "The replaced state");
+  return read.ok ? read.save.preview : null;
+}
+
+/**
+ * Puts back the state an import replaced, as an import of it: the imported state is kept aside in
+ * its turn (not offered), and the shell starts the app again on what is put back.
+ */
+export async function putBackReplaced(game: Pick<PersistedGame, "store" | "persistor" | "records" | "storage">, now: Date = new Date()): Promise<ImportResult> {
+  const entry = readReplaced(game.storage);
+  if (!entry?.isOffered) return refuse(transferMessages.nothingToPutBack);
+  const read = decodeCarried(entry.root, entry.records, entry.replacedAt, "The replaced state");
+  if (!read.ok) return refuse(transferMessages.nothingToPutBack);
+  const result = await importSave(game, read.save, now, false);
+  if (result.ok) log.info(`Put back the state an import replaced on ${entry.replacedAt}`);
+  return result;
 }

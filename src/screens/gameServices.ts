@@ -11,7 +11,7 @@ import type { RecordsState } from "../state/records";
 export interface GameServices {
   records: RecordsSource;
   /** What an export reads and an import replaces; null where saves cannot be carried. */
-  game: Pick<PersistedGame, "store" | "persistor" | "records" | "storage"> | null;
+  game: Pick<PersistedGame, "store" | "persistor" | "records" | "storage" | "undo"> | null;
   /** Starts the app again on what is stored, after an import has replaced it. */
   reload(): void;
 }
@@ -27,7 +27,7 @@ export const detachedServices: GameServices = {
 
 export const GameServicesContext = createContext<GameServices>(detachedServices);
 
-export function gameServicesOf(game: Pick<PersistedGame, "store" | "persistor" | "records" | "storage">, reload: () => void): GameServices {
+export function gameServicesOf(game: Pick<PersistedGame, "store" | "persistor" | "records" | "storage" | "undo">, reload: () => void): GameServices {
   return { records: game.records, game, reload };
 }
 

@@ -6,6 +6,7 @@ import { detachedServices, GameServicesContext, type GameServices } from "../scr
 import { ScreenErrorBoundary } from "./ErrorBoundary";
 import { SaveNotice, type SaveStatus } from "./SaveNotice";
 import { LoadNotice } from "./LoadNotice";
+import { UndoNotice } from "./UndoNotice";
 import type { UnkeptSaveOfferProps } from "./UnkeptSaveOffer";
 import { firstScreenFonts, loadFonts } from "./fonts";
 import { log } from "../state/log";
@@ -139,6 +140,7 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
           </main>
           <SaveNotice status={saveStatus} />
           <LoadNotice />
+          <UndoNotice undo={services.game?.undo} />
           {unkeptSaves ? (
             <Suspense fallback={null}>
               <UnkeptSaveOffer texts={unkeptSaves.texts} onSettled={unkeptSaves.settle} />

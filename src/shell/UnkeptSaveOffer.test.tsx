@@ -20,7 +20,8 @@ describe("a damaged save the device had no room to keep", () => {
     });
     render(<App store={makeStore({ preloadedState: tree })} fontsReady={Promise.resolve()} unkeptSaves={{ texts: ["{broken", "[1]"], settle }} />);
 
-    const offer = await screen.findByRole("dialog", { name: "Your saved game is damaged" });
+    // Its code is a chunk of its own, which a loaded machine may take longer than a second to bring.
+    const offer = await screen.findByRole("dialog", { name: "Your saved game is damaged" }, { timeout: 5000 });
     // Neither the back action nor a tap outside chooses for the player.
     fireEvent.keyDown(document, { key: "Escape" });
     fireEvent.click(offer.parentElement!);

@@ -4,7 +4,7 @@
  * import each other.
  */
 import { createAction } from "@reduxjs/toolkit";
-import type { Timeline } from "../model";
+import type { GameTree, Timeline } from "../model";
 
 /** Clears the running game: roster, board, shop and agency return to their initial values. */
 export const reset = createAction("activeAgency/reset");
@@ -19,3 +19,9 @@ export const queueUnlocks = createAction<{
   basicShopItemIds: string[];
   specialShopItemIds: string[];
 }>("unlocks/queueUnlocks");
+
+/**
+ * Puts back a running game that a restart or a new contract replaced, as it was. A plain action: it
+ * draws nothing, so the game's stream goes on from where the replacing game left it.
+ */
+export const putBackGame = createAction<{ active: GameTree["active"] }>("game/putBack");

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { Suspense, useEffect, useRef, useState } from "react";
 import { useFocusOnArrival } from "../useFocusOnArrival";
 import { GameMode, Screens } from "../../model";
 import { changeNavigation } from "../../state/appSlice";
@@ -11,8 +11,10 @@ import { useGameServices, useRecords } from "../gameServices";
 import { DailyResult } from "./DailyResult";
 import { openExternal, outboundLinks } from "./links";
 import { Logo } from "./Logo";
-import { gameCommands, transferDialogs } from "./titleLoads";
+import { gameCommands, putBackRoom, ReplacedGameOffer, transferDialogs } from "./titleLoads";
 import { whenIdle } from "../../kit/whenIdle";
+import type { ReplacedBy } from "../../saving/gameUndo";
+import { mayOfferReplaced } from "../../saving/entryKeys";
 import "./FrontScreen.css";
 
 type Commands = Awaited<ReturnType<typeof gameCommands.load>>;
@@ -64,6 +66,7 @@ export function TitleScreen() {
   const opening = useRef(false);
   const [dialog, setDialog] = useState<OpenDialog>(null);
   const screenRef = useRef<HTMLElement>(null);
+  const [mayOfferBack] = useState(() => services.game !== null && mayOfferReplaced(services.game.storage));
   useFocusOnArrival(screenRef);
 
   useEffect(
@@ -75,7 +78,7 @@ export function TitleScreen() {
     [services.game],
   );
 
-  async function start(command: (commands: Commands) => StartCommand, navigateOnRejection: boolean) {
+  async function start(command: (commands: Commands) => StartCommand, navigateOnRejection: boolean, replacedBy: ReplacedBy) {
     if (starting.current) return;
     starting.current = true;
     setIsStarting(true);
@@ -88,7 +91,9 @@ export function TitleScreen() {
       setIsStarting(false);
       return;
     }
-    const end = await dispatch(command(commands));
+    // A running game it replaces can be had back for a few seconds.
+    const dispatchStart = () => dispatch(command(commands));
+    const end = await (services.game ? services.game.undo.replacing(replacedBy, dispatchStart) : dispatchStart());
     if (end.meta.requestStatus === "rejected" && !navigateOnRejection) {
       log.warn(`The daily contract did not start: ${String(end.payload)}`);
       starting.current = false;
@@ -110,8 +115,8 @@ export function TitleScreen() {
     }
   }
 
-  const startShort = () => void start((commands) => commands.startGame(GameMode.Short), true);
-  const startDaily = () => void start((commands) => commands.startDailyContract(day), false);
+  const startShort = () => void start((commands) => commands.startGame(GameMode.Short), true, "restart");
+  const startDaily = () => void start((commands) => commands.startDailyContract(day), false, "daily");
   // The rows move as a game starts, so a second tap meant for the start may land on another row: ignored.
   const go = (screen: Screens) => () => {
     if (!starting.current) dispatch(changeNavigation({ screen }));
@@ -143,6 +148,12 @@ export function TitleScreen() {
           <TitleControl caption="Export" onPress={() => void openDialog("export")} />
           <TitleControl caption="Import" onPress={() => void openDialog("import")} />
         </div>
+        {/* Last of the rows, its room kept while it loads: on a small phone the links below would move under a finger. */}
+        {mayOfferBack && services.game ? (
+          <Suspense fallback={<div style={putBackRoom} />}>
+            <ReplacedGameOffer game={services.game} reload={services.reload} isStarting={() => starting.current} />
+          </Suspense>
+        ) : null}
       </nav>
       <div className="title-gap" />
       <nav className="title-links" aria-label="Links">

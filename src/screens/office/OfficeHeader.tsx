@@ -9,6 +9,7 @@ import { changeNavigation } from "../../state/agencySlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { selectCurrentTurn, selectCurrentView, selectMoney, selectPlayableTurns, selectUpkeepPerTurn } from "../../state/selectors";
 import { startGame } from "../../state/turnCommands";
+import { useGameServices } from "../gameServices";
 import "./OfficeHeader.css";
 
 /** The menu's items act once it has closed. */
@@ -25,6 +26,7 @@ export function OfficeHeader() {
   const playableTurns = useAppSelector(selectPlayableTurns);
   const currentView = useAppSelector(selectCurrentView);
   const upkeep = useAppSelector(selectUpkeepPerTurn);
+  const { game } = useGameServices();
 
   // The menu stays drawn while it animates out, inert.
   const [menu, setMenu] = useState<"closed" | "open" | "closing">("closed");
@@ -74,7 +76,12 @@ export function OfficeHeader() {
   }
 
   const backToTitle = () => afterMenuCloses(() => dispatch(changeAppScreen({ screen: Screens.AppStart })));
-  const restart = () => afterMenuCloses(() => void dispatch(startGame(playableTurns === 20 ? GameMode.Short : GameMode.Long)));
+  const restart = () =>
+    afterMenuCloses(() => {
+      const start = () => dispatch(startGame(playableTurns === 20 ? GameMode.Short : GameMode.Long));
+      // The game it replaces can be had back for a few seconds.
+      void (game ? game.undo.replacing("restart", start) : start());
+    });
 
   const onShop = currentView === CurrentAgencyNavigationScreen.Technology;
 
