@@ -130,7 +130,7 @@ describe("the backup", () => {
 
   it("is written from the tree once the game has run, never from the text just read", () => {
     // Restorable, but not as this build writes it: an unknown field and a screen it does not know.
-    const read = JSON.stringify({ ...saveV5, cheat: true, app: { screen: "Settings" } }, null, 2);
+    const read = JSON.stringify({ ...saveV5, app: { screen: "Settings", cheat: true } }, null, 2);
     const storage = createMemoryStorage({ root: read });
     const { store, persistor } = createPersistedStore(storage, { persistor: quiet });
     expect(storage.getItem("root.bak")).toBeNull();
@@ -147,7 +147,8 @@ describe("the backup", () => {
     const storage = createMemoryStorage({ root: damaged((s) => poke(s.active.heroRoster.roster, "1", null)), "root.bak": good });
     const tasks: (() => Promise<void>)[] = [];
     const { store, persistor, restored } = createPersistedStore(storage, { store: { services: { schedule: (task) => void tasks.push(task), random: testRandom } }, persistor: quiet });
-    expect(restored.status).toBe("recovered-from-backup");
+    // The game comes from the backup, the unlocks from the entry.
+    expect(restored.status).toBe("partly-recovered");
     persistor.confirmRunning();
     expect(storage.getItem("root.bak")).toBe(good);
 
