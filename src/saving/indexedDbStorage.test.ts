@@ -229,6 +229,20 @@ describe("opening the browser's storage", () => {
     expect(lines.some((line) => line.level === "warn" && line.message.includes("localStorage"))).toBe(true);
   });
 
+  it.each([
+    { name: "a number", value: 42, kept: "42" },
+    { name: "an object", value: { game: 1 }, kept: '{"game":1}' },
+  ])("takes an entry that is $name for damage, not for no save: it is kept aside and the backup opens", async ({ value, kept }) => {
+    const db = new FakeIndexedDb();
+    db.hasStore = true;
+    db.disk.set("root", value);
+    db.disk.set("root.bak", text(saveV5));
+    const opened = await openPersistedStore({ storage: openBrowserStorage({ indexedDB: db.asFactory(), localStorage: createMemoryStorage() }), persistor: { schedule: () => {}, lifecycle: null } });
+    expect(opened.restored.status).toBe("recovered-from-backup");
+    await vi.waitFor(() => expect(db.disk.get("root.corrupt")).toBe(kept));
+    expect(db.disk.get("root.bak")).toBe(text(saveV5));
+  });
+
   it("brings an earlier build's save over from localStorage, migrates it there and leaves the original in place", async () => {
     const db = new FakeIndexedDb();
     const older = text(saveV4);

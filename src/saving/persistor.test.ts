@@ -6,6 +6,7 @@ import { browserLifecycle, type LifecycleSource } from "./lifecycle";
 import { createPersistedStore, openPersistedStore } from "./persistedStore";
 import { createPersistor } from "./persistor";
 import { createMemoryStorage } from "./memoryStorage";
+import { initialGameTree } from "../state/store";
 import { beginTurn, endTurn, startGame } from "../state/turnCommands";
 import { damaged, jsonText, logged, playableStore, playTurns, poke, seededAndQuiet, stored, testRandom, treeOf } from "../testing/savedGames";
 
@@ -167,6 +168,28 @@ describe("the backup", () => {
     const lines = logged(() => persistor.confirmRunning());
     expect(storage.getItem("root.bak")).toBe("the last good one");
     expect(lines.some((line) => line.level === "error" && line.message.includes("active.agency.money"))).toBe(true);
+  });
+
+  it("holding a game, is never replaced by a tree without one unless the player started a game", () => {
+    const game = treeOf(saveV5) as GameTree;
+    const none = initialGameTree();
+    const storage = createMemoryStorage({ root: jsonText({ version: 5, ...none }), "root.bak": jsonText(saveV5) });
+    let tree = none;
+    const listeners = new Set<() => void>();
+    const persistor = createPersistor({ getState: () => tree, subscribe: (listener) => (listeners.add(listener), () => listeners.delete(listener)) }, storage, quiet);
+    const show = (next: GameTree) => {
+      tree = next;
+      listeners.forEach((listener) => listener());
+      persistor.flush();
+    };
+
+    persistor.confirmRunning();
+    expect(storage.getItem("root.bak")).toBe(jsonText(saveV5));
+
+    // Once a game has run here, the tree without one that follows it is the player's choice.
+    show({ ...game, active: { ...game.active, agency: { ...game.active.agency, currentTurn: 1 } } });
+    show(none);
+    expect(stored(storage, "root.bak")).toMatchObject({ active: none.active });
   });
 
   it("is tried again at the next change when its write fails", () => {

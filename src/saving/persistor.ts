@@ -6,7 +6,7 @@ import * as v from "valibot";
 import { log } from "../state/log";
 import type { GameTree } from "../model";
 import { saveKeys } from "./entryKeys";
-import { saveTree } from "./gameSave";
+import { decodeSave, saveTree } from "./gameSave";
 import { browserLifecycle, type LifecycleSource } from "./lifecycle";
 import { initialPersistorState, nextPersistorState, type PersistorEffect, type PersistorEvent } from "./persistorMachine";
 import { describeIssues, gameTreeSchema } from "./saveSchema";
@@ -60,6 +60,7 @@ const nextTask = (write: () => void) => {
 };
 
 const turnOf = (tree: GameTree) => tree.active.agency.currentTurn;
+const hasGame = (tree: GameTree) => tree.active.agency.hasStarted;
 
 /**
  * The tree in the store when it is created is taken to be the one just restored, which the entry
@@ -73,6 +74,20 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
   const first = store.getState();
   let state = initialPersistorState(first, turnOf(first), options);
   const statusListeners = new Set<() => void>();
+  /** A game ran in this session: from then on a tree without one is the player's doing (a new game, a reset). */
+  let hasHeldGame = hasGame(first);
+
+  function backupHoldsGame(): boolean {
+    let text: string | null;
+    try {
+      text = storage.getItem(saveKeys.backup);
+    } catch {
+      return false;
+    }
+    if (text === null) return false;
+    const decoded = decodeSave(text, first);
+    return decoded.ok && decoded.branches.active?.agency.hasStarted === true;
+  }
 
   function send(event: PersistorEvent<GameTree>): void {
     const step = nextPersistorState(state, event);
@@ -97,6 +112,11 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
     const checked = v.safeParse(gameTreeSchema, tree);
     if (!checked.success) {
       log.error(`The game's tree fails its checks (${describeIssues(checked.issues)}); the backup is left as it was`);
+      return { ...event, outcome: "refused" };
+    }
+    // A session that never held a game (a damaged save, a store that opened empty) must not cost the one the backup keeps.
+    if (!hasGame(tree) && !hasHeldGame && backupHoldsGame()) {
+      log.warn("The backup holds a game and this session has none; the backup is left as it was");
       return { ...event, outcome: "refused" };
     }
     const isWritten = tryWrite(storage, saveKeys.backup, text ?? saveTree(tree), "Could not keep a backup of the save");
@@ -153,7 +173,10 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
     }
   }
 
-  const stopStore = store.subscribe(() => send({ type: "changed", tree: now() }));
+  const stopStore = store.subscribe(() => {
+    if (!hasHeldGame && hasGame(now())) hasHeldGame = true;
+    send({ type: "changed", tree: now() });
+  });
   const stopHide = lifecycle?.onHide(() => send({ type: "pageHidden", tree: now() })) ?? (() => {});
   const stopStatus = storage.onWriteStatus?.((isFailing) => send({ type: "storageStatus", isFailing })) ?? (() => {});
 
