@@ -29,13 +29,15 @@ type RestoreStatus =
   | "unavailable";
 
 /** What of the saved game could not be used and what stands in its place: what the player is told. */
-interface SaveDamage {
+export interface SaveDamage {
   /** Each branch that did not come from the entry, and where it came from instead. */
   replaced: { branch: BranchName; from: "backup" | "new" }[];
   /** The turn the restored game is at, when the game came from the backup. */
   backupTurn?: number;
-  /** Where the text that could not be used is kept, for the player to take as a file; null when it was gone or could not be kept. */
+  /** Where the text that could not be used is kept; null when it was gone or could not be kept. */
   keptUnder: string | null;
+  /** That text, for the player to take as a file; null when the entry was gone. */
+  text: string | null;
 }
 
 export interface RestoreResult {
@@ -101,7 +103,7 @@ export function restoreTree(storage: KeyValueStorage, initial: GameTree, options
 
   const kept = decoded.ok ? decoded.branches : {};
   const backup = readBackup(storage, initial, table);
-  const result = standIn(initial, kept, backup, keptUnder);
+  const result = standIn(initial, kept, backup, { keptUnder, text });
   result.problem = problem;
   result.fromVersion = decoded.ok ? decoded.version : backup.version;
   // The unusable text is safe elsewhere, so "root" may now hold the tree in force.
@@ -126,14 +128,14 @@ function withoutEntry(storage: KeyValueStorage, initial: GameTree, table: Migrat
     if (backup.unkept !== undefined) return { tree: initial, status: "damaged", unkept: [backup.unkept] };
     return { tree: initial, status: "fresh" };
   }
-  const result = standIn(initial, {}, backup, null);
+  const result = standIn(initial, {}, backup, { keptUnder: null, text: null });
   result.fromVersion = backup.version;
   tryWrite(storage, saveKeys.root, saveTree(result.tree), "Could not put the backup back in place of the save");
   return result;
 }
 
 /** The tree in force: the entry's good branches, then the backup's, then new ones. */
-function standIn(initial: GameTree, kept: Partial<GameTree>, backup: Backup, keptUnder: string | null): RestoreResult {
+function standIn(initial: GameTree, kept: Partial<GameTree>, backup: Backup, entry: Pick<SaveDamage, "keptUnder" | "text">): RestoreResult {
   const replaced: SaveDamage["replaced"] = [];
   const tree: GameTree = { ...initial, ...kept };
   for (const branch of branchNames) {
@@ -146,7 +148,7 @@ function standIn(initial: GameTree, kept: Partial<GameTree>, backup: Backup, kep
   // A new game has no office to open on.
   if (isNewGame && tree.app.screen === Screens.Agency) tree.app = { ...tree.app, screen: Screens.AppStart };
   const isFromBackup = replaced.some((entry) => entry.branch === "active" && entry.from === "backup");
-  const damage: SaveDamage = { replaced, keptUnder, ...(isFromBackup ? { backupTurn: tree.active.agency.currentTurn } : {}) };
+  const damage: SaveDamage = { replaced, ...entry, ...(isFromBackup ? { backupTurn: tree.active.agency.currentTurn } : {}) };
   let status: RestoreStatus = "partly-recovered";
   if (replaced.some((entry) => entry.from === "new")) status = "damaged";
   else if (replaced.length === branchNames.length) status = "recovered-from-backup";

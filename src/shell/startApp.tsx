@@ -71,6 +71,7 @@ export async function startApp(): Promise<void> {
           }}
           saveStatus={opened?.persistor}
           unkeptSaves={opened?.restored.unkept ? { texts: opened.restored.unkept, settle: () => opened.persistor.release() } : undefined}
+          restoredDamage={opened?.restored.damage}
           services={opened ? gameServicesOf(opened, () => location.reload()) : undefined}
         />
       </StrictMode>,
