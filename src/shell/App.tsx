@@ -164,7 +164,8 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
             <Suspense fallback={null}>
               <UnkeptSaveOffer texts={unkeptSaves.texts} onSettled={unkeptSaves.settle} />
             </Suspense>
-          ) : restoredDamage ? (
+          ) : restoredDamage && isPainted ? (
+            // After the first screen, so that it stands above a report that screen opens.
             <Suspense fallback={null}>
               <RestoredSaveNotice damage={restoredDamage} />
             </Suspense>
