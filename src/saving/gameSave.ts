@@ -29,7 +29,7 @@ interface CheckedSave {
   repairs: string[];
 }
 
-const topLevelFields = new Set<string>(["version", "savedAt", ...branchNames]);
+const topLevelFields = new Set<string>(["version", "savedAt", "sequence", ...branchNames]);
 
 // Each branch checked inside an object of its own, so that the log names the whole path.
 const branchChecks = {
@@ -82,9 +82,9 @@ export const gameSaveFormat: EntryFormat<CheckedSave> = {
   },
 };
 
-/** The text stored under "root". `decodeSave` reads it back. */
-export function saveTree(tree: GameTree, savedAt: Date = new Date()): string {
-  return entryText(saveVersion, { savedAt: savedAt.toISOString(), app: tree.app, unlocks: tree.unlocks, active: tree.active });
+/** The text stored under "root", stamped with when it was written and its place among the writes (`saveStamp`). `decodeSave` reads it back. */
+export function saveTree(tree: GameTree, savedAt: Date = new Date(), sequence = 0): string {
+  return entryText(saveVersion, { savedAt: savedAt.toISOString(), sequence, app: tree.app, unlocks: tree.unlocks, active: tree.active });
 }
 
 export type DecodedSave = ({ ok: true; tree: GameTree; version: number | null } & CheckedSave) | { ok: false; problem: EntryProblem };

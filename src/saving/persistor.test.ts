@@ -5,6 +5,8 @@ import saveV5 from "./fixtures/save-v5.json";
 import { browserLifecycle, type LifecycleSource } from "./lifecycle";
 import { createPersistedStore, openPersistedStore } from "./persistedStore";
 import { createPersistor } from "./persistor";
+import { saveTree } from "./gameSave";
+import { stampOf } from "./saveStamp";
 import { createMemoryStorage } from "./memoryStorage";
 import { initialGameTree } from "../state/store";
 import { beginTurn, endTurn, startGame } from "../state/turnCommands";
@@ -138,7 +140,7 @@ describe("the backup", () => {
 
     persistor.confirmRunning();
     const backup = storage.getItem("root.bak")!;
-    expect(JSON.parse(backup)).toEqual({ version: 5, savedAt: expect.any(String), ...store.getState() });
+    expect(JSON.parse(backup)).toEqual({ version: 5, savedAt: expect.any(String), sequence: expect.any(Number), ...store.getState() });
     expect(backup).not.toContain("cheat");
     expect(storage.getItem("root")).toBe(read);
   });
@@ -168,6 +170,16 @@ describe("the backup", () => {
     const lines = logged(() => persistor.confirmRunning());
     expect(storage.getItem("root.bak")).toBe("the last good one");
     expect(lines.some((line) => line.level === "error" && line.message.includes("active.agency.money"))).toBe(true);
+  });
+
+  it("stamps each write of the save with a sequence that goes on from the one it holds", () => {
+    const storage = createMemoryStorage({ root: saveTree(treeOf(saveV5) as GameTree, new Date(), 41) });
+    const { store, persistor } = createPersistedStore(storage, { persistor: quiet });
+    store.dispatch(changeNavigation({ screen: Screens.Unlocks }));
+    persistor.flush();
+    store.dispatch(changeNavigation({ screen: Screens.Records }));
+    persistor.flush();
+    expect(stampOf(storage.getItem("root"))?.sequence).toBe(43);
   });
 
   it("holding a game, is never replaced by a tree without one unless the player started a game", () => {

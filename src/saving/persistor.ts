@@ -7,6 +7,7 @@ import { log } from "../state/log";
 import type { GameTree } from "../model";
 import { saveKeys } from "./entryKeys";
 import { decodeSave, saveTree } from "./gameSave";
+import { stampOf } from "./saveStamp";
 import { browserLifecycle, type LifecycleSource } from "./lifecycle";
 import { initialPersistorState, nextPersistorState, type PersistorEffect, type PersistorEvent } from "./persistorMachine";
 import { describeIssues, gameTreeSchema } from "./saveSchema";
@@ -74,16 +75,21 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
   const first = store.getState();
   let state = initialPersistorState(first, turnOf(first), options);
   const statusListeners = new Set<() => void>();
+  /** Each write's place among all the writes of "root", on from the one it holds. */
+  let sequence = stampOf(readOrNull(saveKeys.root))?.sequence ?? 0;
   /** A game ran in this session: from then on a tree without one is the player's doing (a new game, a reset). */
   let hasHeldGame = hasGame(first);
 
-  function backupHoldsGame(): boolean {
-    let text: string | null;
+  function readOrNull(key: string): string | null {
     try {
-      text = storage.getItem(saveKeys.backup);
+      return storage.getItem(key);
     } catch {
-      return false;
+      return null;
     }
+  }
+
+  function backupHoldsGame(): boolean {
+    const text = readOrNull(saveKeys.backup);
     if (text === null) return false;
     const decoded = decodeSave(text, first);
     return decoded.ok && decoded.branches.active?.agency.hasStarted === true;
@@ -99,8 +105,9 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
   function write(tree: GameTree): PersistorEvent<GameTree> {
     let text: string;
     try {
-      text = saveTree(tree);
+      text = saveTree(tree, new Date(), sequence + 1);
       storage.setItem(saveKeys.root, text);
+      sequence += 1;
     } catch (error) {
       return { type: "writeFailed", kind: error instanceof Error ? error.name : String(error), error };
     }
@@ -119,7 +126,7 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
       log.warn("The backup holds a game and this session has none; the backup is left as it was");
       return { ...event, outcome: "refused" };
     }
-    const isWritten = tryWrite(storage, saveKeys.backup, text ?? saveTree(tree), "Could not keep a backup of the save");
+    const isWritten = tryWrite(storage, saveKeys.backup, text ?? saveTree(tree, new Date(), sequence), "Could not keep a backup of the save");
     return { ...event, outcome: isWritten ? "written" : "failed" };
   }
 

@@ -31,6 +31,8 @@ export interface AppProps {
   onCrash?: (error: unknown) => void;
   /** Whether saving works; a notice shows while it fails. */
   saveStatus?: SaveStatus;
+  /** The game's store would not open and a fallback stands in: said for the whole session. */
+  isSavingLimited?: boolean;
   /** A damaged save the device had no room to keep: offered as a file before anything replaces it. */
   unkeptSaves?: { texts: readonly string[]; settle: () => void };
   /** What the restore replaced of a damaged save, and with what: the player is told once. */
@@ -116,7 +118,7 @@ function FirstScreenDrawn({ onPainted }: { onPainted: () => void }) {
   return null;
 }
 
-export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveStatus, unkeptSaves, restoredDamage, services = detachedServices }: AppProps) {
+export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveStatus, isSavingLimited, unkeptSaves, restoredDamage, services = detachedServices }: AppProps) {
   const [fontsLoaded, setFontsLoaded] = useState(false);
   // Started once: a default argument would load the fonts again on every render.
   const [fontsPromise] = useState(() => fontsReady ?? loadFonts(firstScreenFonts));
@@ -156,7 +158,7 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
               </Suspense>
             </ScreenErrorBoundary>
           </main>
-          <SaveNotice status={saveStatus} />
+          <SaveNotice status={saveStatus} isLimited={isSavingLimited} />
           <LoadNotice />
           <UndoNotice undo={services.game?.undo} />
           {/* The offer already says the save was damaged, and hands over its text. */}
