@@ -9,6 +9,7 @@ import { type GameTree, Screens } from "../model";
 import { saveKeys } from "./entryKeys";
 import { type BranchName, branchNames, decodeSave, gameSaveFormat, saveTree } from "./gameSave";
 import { migrations, saveVersion } from "./migrations";
+import { stampOf } from "./saveStamp";
 import type { KeyValueStorage } from "./storage";
 import { describeProblem, type EntryProblem, keepEntryAside, type MigrationTable } from "./storedEntry";
 import { tryWrite } from "./storedText";
@@ -62,6 +63,9 @@ export interface RestoreOptions {
 
 const describe = (problem: EntryProblem) => describeProblem(gameSaveFormat, problem);
 
+/** A write in place of a text goes on from its sequence, so it stays the newest copy. */
+const nextSequence = (text: string) => (stampOf(text)?.sequence ?? 0) + 1;
+
 interface Backup {
   branches: Partial<GameTree>;
   version: number | null;
@@ -90,7 +94,7 @@ export function restoreTree(storage: KeyValueStorage, initial: GameTree, options
     const isMigrated = decoded.version !== saveVersion;
     if (decoded.repairs.length > 0) log.warn(`Filled in what the saved game lacked: ${decoded.repairs.slice(0, 5).join("; ")}${decoded.repairs.length > 5 ? ` and ${decoded.repairs.length - 5} more` : ""}`);
     if (isMigrated || decoded.repairs.length > 0) {
-      tryWrite(storage, saveKeys.root, saveTree(decoded.tree), "Could not write the migrated save back");
+      tryWrite(storage, saveKeys.root, saveTree(decoded.tree, new Date(), nextSequence(text)), "Could not write the migrated save back");
       if (isMigrated) log.info(`Saved game migrated from version ${decoded.version ?? "none"} to ${saveVersion}`);
     }
     return { tree: decoded.tree, status: isMigrated ? "migrated" : "restored", fromVersion: decoded.version };
@@ -107,7 +111,7 @@ export function restoreTree(storage: KeyValueStorage, initial: GameTree, options
   result.problem = problem;
   result.fromVersion = decoded.ok ? decoded.version : backup.version;
   // The unusable text is safe elsewhere, so "root" may now hold the tree in force.
-  if (keptUnder) tryWrite(storage, saveKeys.root, saveTree(result.tree), "Could not replace the unusable save");
+  if (keptUnder) tryWrite(storage, saveKeys.root, saveTree(result.tree, new Date(), nextSequence(text)), "Could not replace the unusable save");
   const unkept = [...(keptUnder ? [] : [text]), ...(backup.unkept === undefined ? [] : [backup.unkept])];
   if (unkept.length > 0) result.unkept = unkept;
   return result;
@@ -130,7 +134,7 @@ function withoutEntry(storage: KeyValueStorage, initial: GameTree, table: Migrat
   }
   const result = standIn(initial, {}, backup, { keptUnder: null, text: null });
   result.fromVersion = backup.version;
-  tryWrite(storage, saveKeys.root, saveTree(result.tree), "Could not put the backup back in place of the save");
+  tryWrite(storage, saveKeys.root, saveTree(result.tree, new Date(), 1), "Could not put the backup back in place of the save");
   return result;
 }
 
