@@ -158,6 +158,10 @@ test("a full grid's last row scrolls clear of the turn button; an empty roster s
 
   const empty = agency();
   empty.active.heroRoster.roster = {};
+  // Nothing may name the heroes who are gone: their items and their mission go with them.
+  empty.active.agency.inventory = {};
+  delete empty.active.missions.missions["1"];
+  empty.active.missions.missionLocations[12] = null;
   empty.active.agency.currentView = "Heroes";
   await replaceSaveAndReload(page, empty);
   await expect(heroesPage(page).getByText("No heroes available")).toBeVisible();

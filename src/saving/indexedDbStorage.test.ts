@@ -219,14 +219,65 @@ describe("opening the browser's storage", () => {
     { name: "missing", db: () => undefined },
     { name: "refused", db: () => Object.assign(new FakeIndexedDb(), { openFailure: new DOMException("denied", "SecurityError") }).asFactory() },
     { name: "stuck", db: () => Object.assign(new FakeIndexedDb(), { isStuck: true }).asFactory() },
-  ])("uses localStorage when IndexedDB is $name, and says so", async ({ db }) => {
+  ])("uses localStorage when IndexedDB is $name, and says so", async ({ name, db }) => {
     const legacy = createMemoryStorage();
-    let opened: unknown;
+    let opened: Awaited<ReturnType<typeof openBrowserStorage>> | undefined;
     const lines = await logged(async () => {
       opened = await openBrowserStorage({ indexedDB: db(), localStorage: legacy, timeoutMs: 20 });
     });
-    expect(opened).toBe(legacy);
+    opened!.setItem("root", "saved");
+    expect(legacy.getItem("root")).toBe("saved");
+    // Where IndexedDB exists but would not open, the copy in localStorage may be older than the game: the player is told.
+    expect(opened!.isLimited === true).toBe(name !== "missing");
     expect(lines.some((line) => line.level === "warn" && line.message.includes("localStorage"))).toBe(true);
+    if (name !== "missing") expect(lines.some((line) => line.message.includes("trying again"))).toBe(true);
+  });
+
+  it("opens IndexedDB at the second attempt when the first fails", async () => {
+    const db = new FakeIndexedDb();
+    const factory = db.asFactory();
+    let attempts = 0;
+    const flaky = {
+      open: (...args: Parameters<IDBFactory["open"]>) => {
+        attempts += 1;
+        db.openFailure = attempts === 1 ? new DOMException("busy", "UnknownError") : null;
+        return factory.open(...args);
+      },
+    } as IDBFactory;
+    const opened = await openBrowserStorage({ indexedDB: flaky, localStorage: createMemoryStorage(), timeoutMs: 20 });
+    expect(attempts).toBe(2);
+    expect(opened.isLimited).toBeUndefined();
+  });
+
+  const stamped = (savedAt: string, sequence: number, screen: string) => JSON.stringify({ version: 5, savedAt, sequence, app: { screen } });
+
+  it.each([
+    { name: "localStorage's is newer", idb: stamped("2026-01-02T10:00:00.000Z", 50, "Agency"), local: stamped("2026-01-02T11:00:00.000Z", 3, "Unlocks"), wins: "local" },
+    { name: "they were written in the same millisecond", idb: stamped("2026-01-02T10:00:00.000Z", 4, "Agency"), local: stamped("2026-01-02T10:00:00.000Z", 5, "Unlocks"), wins: "local" },
+    { name: "IndexedDB's is newer", idb: stamped("2026-01-02T11:00:00.000Z", 2, "Agency"), local: stamped("2026-01-02T10:00:00.000Z", 9, "Unlocks"), wins: "idb" },
+    { name: "localStorage's has no stamp (an earlier build's)", idb: stamped("2026-01-02T10:00:00.000Z", 1, "Agency"), local: JSON.stringify({ version: 4 }), wins: "idb" },
+  ])("the newer copy of the save wins when $name, and the older one in IndexedDB is kept", async ({ idb, local, wins }) => {
+    const db = new FakeIndexedDb();
+    db.hasStore = true;
+    db.disk.set("root", idb);
+    const opened = await openBrowserStorage({ indexedDB: db.asFactory(), localStorage: createMemoryStorage({ root: local, "root.bak": "its backup" }) });
+    expect(opened.getItem("root")).toBe(wins === "local" ? local : idb);
+    expect(opened.getItem("root.older")).toBe(wins === "local" ? idb : null);
+    expect(opened.getItem("root.bak")).toBe(wins === "local" ? "its backup" : null);
+  });
+
+  it.each([
+    { name: "a number", value: 42, kept: "42" },
+    { name: "an object", value: { game: 1 }, kept: '{"game":1}' },
+  ])("takes an entry that is $name for damage, not for no save: it is kept aside and the backup opens", async ({ value, kept }) => {
+    const db = new FakeIndexedDb();
+    db.hasStore = true;
+    db.disk.set("root", value);
+    db.disk.set("root.bak", text(saveV5));
+    const opened = await openPersistedStore({ storage: openBrowserStorage({ indexedDB: db.asFactory(), localStorage: createMemoryStorage() }), persistor: { schedule: () => {}, lifecycle: null } });
+    expect(opened.restored.status).toBe("recovered-from-backup");
+    await vi.waitFor(() => expect(db.disk.get("root.corrupt")).toBe(kept));
+    expect(db.disk.get("root.bak")).toBe(text(saveV5));
   });
 
   it("brings an earlier build's save over from localStorage, migrates it there and leaves the original in place", async () => {

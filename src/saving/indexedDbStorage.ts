@@ -65,10 +65,27 @@ async function readAll(db: IDBDatabase): Promise<Map<string, string>> {
   const entries = new Map<string, string>();
   keys.forEach((key, index) => {
     const value: unknown = values[index];
-    if (typeof key === "string" && typeof value === "string") entries.set(key, value);
-    else log.warn(`Skipped an entry of the save database that is not text (${String(key)})`);
+    if (typeof key !== "string") {
+      log.warn(`Skipped an entry of the save database under a key that is not text (${String(key)})`);
+      return;
+    }
+    if (typeof value === "string") {
+      entries.set(key, value);
+      return;
+    }
+    // Read as its text, so that the restore keeps it aside like any damaged entry rather than taking the key for empty.
+    log.warn(`The entry "${key}" of the save database is not text`);
+    entries.set(key, asText(value));
   });
   return entries;
+}
+
+function asText(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }
 
 /** Opens the database and reads it whole; rejects when IndexedDB is missing, refused or stuck. */

@@ -5,7 +5,7 @@ import { migrate, migrations, saveVersion } from "./migrations";
 import type { MigrationTable, SavedObject } from "./storedEntry";
 
 
-const agencyWith = (agency: SavedObject): SavedObject => ({ active: { agency } });
+const agencyWith = (agency: SavedObject) => ({ active: { agency } });
 
 function deepFreeze<T>(value: T): T {
   if (typeof value === "object" && value !== null) {
@@ -82,6 +82,7 @@ describe("the migrations", () => {
   });
 
   const numbers = Object.keys(migrations).map(Number);
+  const newShop = { hasNewItems: false, basicInventory: expect.any(Array), specialInventory: [expect.any(String)] };
 
   it.each(numbers)("%i leaves its input untouched", (number) => {
     const input = deepFreeze(structuredClone(saveV0) as SavedObject);
@@ -92,13 +93,14 @@ describe("the migrations", () => {
 
   it.each<{ name: string; tree: SavedObject; expected?: SavedObject }>([
     { name: "an empty tree", tree: {} },
-    { name: "no agency, roster or shop", tree: { active: {} } },
+    // A game without a shop gets a new one from the restock; nothing else is made up.
+    { name: "no agency, roster or shop", tree: { active: {} }, expected: { active: { shop: newShop } } },
     { name: "branches that are not objects", tree: { unlocks: null, active: { agency: 3, heroRoster: "x", shop: [] } } },
-    { name: "an agency without timeline or inventory", tree: agencyWith({ money: 1 }) },
+    { name: "an agency without timeline or inventory", tree: agencyWith({ money: 1 }), expected: { active: { ...agencyWith({ money: 1 }).active, shop: newShop } } },
     {
       name: "odd timeline entries and items",
       tree: agencyWith({ timeline: ["MessageMiniBossWin", null, [1, "MessageBigBoss"]], inventory: { 0: null, 1: 7 } }),
-      expected: agencyWith({ timeline: ["MessageMiniBossWin", null, [1]], inventory: { 0: null, 1: 7 } }),
+      expected: { active: { ...agencyWith({ timeline: ["MessageMiniBossWin", null, [1]], inventory: { 0: null, 1: 7 } }).active, shop: newShop } },
     },
   ])("every migration skips what is absent or odd in $name", ({ tree, expected = tree }) => {
     expect(migrate(tree, null)).toEqual(expected);

@@ -61,14 +61,18 @@ export const migrations: MigrationTable = {
       return { ...roster, activeInterviews: isSavedObject(candidate) ? [candidate] : [] };
     }),
 
-  // Unlocked items are dropped, so a shop that may be selling them is restocked from the base items alone.
+  // Unlocked items are dropped, so a shop that may be selling them is restocked from the base items alone;
+  // a game saved without a shop gets a new one, since the restock replaces every list it had.
   5: (tree) => {
     const draw = seededDraw(seedOf(tree), "restock");
-    const restocked = updateAt(tree, ["active", "shop"], (shop) => ({
-      ...shop,
-      basicInventory: drawStock(Object.keys(basicShopItems), 5, draw),
-      specialInventory: drawStock(Object.keys(heroicShopItems), 1, draw),
-    }));
+    const restocked = updateAt(tree, ["active"], (active) => {
+      const shop = active.shop === undefined ? { hasNewItems: false } : active.shop;
+      if (!isSavedObject(shop)) return active;
+      return {
+        ...active,
+        shop: { ...shop, basicInventory: drawStock(Object.keys(basicShopItems), 5, draw), specialInventory: drawStock(Object.keys(heroicShopItems), 1, draw) },
+      };
+    });
     return updateAt(restocked, ["unlocks"], (unlocks) => ({ ...unlocks, basicShopItemIds: [], specialShopItemIds: [] }));
   },
 };

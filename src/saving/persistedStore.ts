@@ -28,7 +28,8 @@ export function createPersistedStore(storage: KeyValueStorage = createLocalStora
   const store = makeStore({ ...options.store, services: { ...options.store?.services, dailyContract }, preloadedState: restored.tree });
   const persistor = createPersistor(store, storage, {
     ...options.persistor,
-    isBackedUp: restored.status === "recovered-from-backup",
+    // The backup holds the game in force: it moves on at the next turn, not at the first screen.
+    isBackedUp: restored.damage?.replaced.some((entry) => entry.branch === "active" && entry.from === "backup") ?? false,
     isHeld: (restored.unkept?.length ?? 0) > 0,
   });
   records.observe(store);

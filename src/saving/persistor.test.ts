@@ -5,7 +5,10 @@ import saveV5 from "./fixtures/save-v5.json";
 import { browserLifecycle, type LifecycleSource } from "./lifecycle";
 import { createPersistedStore, openPersistedStore } from "./persistedStore";
 import { createPersistor } from "./persistor";
+import { saveTree } from "./gameSave";
+import { stampOf } from "./saveStamp";
 import { createMemoryStorage } from "./memoryStorage";
+import { initialGameTree } from "../state/store";
 import { beginTurn, endTurn, startGame } from "../state/turnCommands";
 import { damaged, jsonText, logged, playableStore, playTurns, poke, seededAndQuiet, stored, testRandom, treeOf } from "../testing/savedGames";
 
@@ -130,14 +133,14 @@ describe("the backup", () => {
 
   it("is written from the tree once the game has run, never from the text just read", () => {
     // Restorable, but not as this build writes it: an unknown field and a screen it does not know.
-    const read = JSON.stringify({ ...saveV5, cheat: true, app: { screen: "Settings" } }, null, 2);
+    const read = JSON.stringify({ ...saveV5, app: { screen: "Settings", cheat: true } }, null, 2);
     const storage = createMemoryStorage({ root: read });
     const { store, persistor } = createPersistedStore(storage, { persistor: quiet });
     expect(storage.getItem("root.bak")).toBeNull();
 
     persistor.confirmRunning();
     const backup = storage.getItem("root.bak")!;
-    expect(JSON.parse(backup)).toEqual({ version: 5, savedAt: expect.any(String), ...store.getState() });
+    expect(JSON.parse(backup)).toEqual({ version: 5, savedAt: expect.any(String), sequence: expect.any(Number), ...store.getState() });
     expect(backup).not.toContain("cheat");
     expect(storage.getItem("root")).toBe(read);
   });
@@ -147,7 +150,8 @@ describe("the backup", () => {
     const storage = createMemoryStorage({ root: damaged((s) => poke(s.active.heroRoster.roster, "1", null)), "root.bak": good });
     const tasks: (() => Promise<void>)[] = [];
     const { store, persistor, restored } = createPersistedStore(storage, { store: { services: { schedule: (task) => void tasks.push(task), random: testRandom } }, persistor: quiet });
-    expect(restored.status).toBe("recovered-from-backup");
+    // The game comes from the backup, the unlocks from the entry.
+    expect(restored.status).toBe("partly-recovered");
     persistor.confirmRunning();
     expect(storage.getItem("root.bak")).toBe(good);
 
@@ -166,6 +170,38 @@ describe("the backup", () => {
     const lines = logged(() => persistor.confirmRunning());
     expect(storage.getItem("root.bak")).toBe("the last good one");
     expect(lines.some((line) => line.level === "error" && line.message.includes("active.agency.money"))).toBe(true);
+  });
+
+  it("stamps each write of the save with a sequence that goes on from the one it holds", () => {
+    const storage = createMemoryStorage({ root: saveTree(treeOf(saveV5) as GameTree, new Date(), 41) });
+    const { store, persistor } = createPersistedStore(storage, { persistor: quiet });
+    store.dispatch(changeNavigation({ screen: Screens.Unlocks }));
+    persistor.flush();
+    store.dispatch(changeNavigation({ screen: Screens.Records }));
+    persistor.flush();
+    expect(stampOf(storage.getItem("root"))?.sequence).toBe(43);
+  });
+
+  it("holding a game, is never replaced by a tree without one unless the player started a game", () => {
+    const game = treeOf(saveV5) as GameTree;
+    const none = initialGameTree();
+    const storage = createMemoryStorage({ root: jsonText({ version: 5, ...none }), "root.bak": jsonText(saveV5) });
+    let tree = none;
+    const listeners = new Set<() => void>();
+    const persistor = createPersistor({ getState: () => tree, subscribe: (listener) => (listeners.add(listener), () => listeners.delete(listener)) }, storage, quiet);
+    const show = (next: GameTree) => {
+      tree = next;
+      listeners.forEach((listener) => listener());
+      persistor.flush();
+    };
+
+    persistor.confirmRunning();
+    expect(storage.getItem("root.bak")).toBe(jsonText(saveV5));
+
+    // Once a game has run here, the tree without one that follows it is the player's choice.
+    show({ ...game, active: { ...game.active, agency: { ...game.active.agency, currentTurn: 1 } } });
+    show(none);
+    expect(stored(storage, "root.bak")).toMatchObject({ active: none.active });
   });
 
   it("is tried again at the next change when its write fails", () => {

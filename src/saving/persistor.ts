@@ -6,7 +6,8 @@ import * as v from "valibot";
 import { log } from "../state/log";
 import type { GameTree } from "../model";
 import { saveKeys } from "./entryKeys";
-import { saveTree } from "./gameSave";
+import { decodeSave, saveTree } from "./gameSave";
+import { stampOf } from "./saveStamp";
 import { browserLifecycle, type LifecycleSource } from "./lifecycle";
 import { initialPersistorState, nextPersistorState, type PersistorEffect, type PersistorEvent } from "./persistorMachine";
 import { describeIssues, gameTreeSchema } from "./saveSchema";
@@ -60,6 +61,7 @@ const nextTask = (write: () => void) => {
 };
 
 const turnOf = (tree: GameTree) => tree.active.agency.currentTurn;
+const hasGame = (tree: GameTree) => tree.active.agency.hasStarted;
 
 /**
  * The tree in the store when it is created is taken to be the one just restored, which the entry
@@ -73,6 +75,25 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
   const first = store.getState();
   let state = initialPersistorState(first, turnOf(first), options);
   const statusListeners = new Set<() => void>();
+  /** Each write's place among all the writes of "root", on from the one it holds. */
+  let sequence = stampOf(readOrNull(saveKeys.root))?.sequence ?? 0;
+  /** A game ran in this session: from then on a tree without one is the player's doing (a new game, a reset). */
+  let hasHeldGame = hasGame(first);
+
+  function readOrNull(key: string): string | null {
+    try {
+      return storage.getItem(key);
+    } catch {
+      return null;
+    }
+  }
+
+  function backupHoldsGame(): boolean {
+    const text = readOrNull(saveKeys.backup);
+    if (text === null) return false;
+    const decoded = decodeSave(text, first);
+    return decoded.ok && decoded.branches.active?.agency.hasStarted === true;
+  }
 
   function send(event: PersistorEvent<GameTree>): void {
     const step = nextPersistorState(state, event);
@@ -84,8 +105,9 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
   function write(tree: GameTree): PersistorEvent<GameTree> {
     let text: string;
     try {
-      text = saveTree(tree);
+      text = saveTree(tree, new Date(), sequence + 1);
       storage.setItem(saveKeys.root, text);
+      sequence += 1;
     } catch (error) {
       return { type: "writeFailed", kind: error instanceof Error ? error.name : String(error), error };
     }
@@ -99,7 +121,12 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
       log.error(`The game's tree fails its checks (${describeIssues(checked.issues)}); the backup is left as it was`);
       return { ...event, outcome: "refused" };
     }
-    const isWritten = tryWrite(storage, saveKeys.backup, text ?? saveTree(tree), "Could not keep a backup of the save");
+    // A session that never held a game (a damaged save, a store that opened empty) must not cost the one the backup keeps.
+    if (!hasGame(tree) && !hasHeldGame && backupHoldsGame()) {
+      log.warn("The backup holds a game and this session has none; the backup is left as it was");
+      return { ...event, outcome: "refused" };
+    }
+    const isWritten = tryWrite(storage, saveKeys.backup, text ?? saveTree(tree, new Date(), sequence), "Could not keep a backup of the save");
     return { ...event, outcome: isWritten ? "written" : "failed" };
   }
 
@@ -153,7 +180,10 @@ export function createPersistor(store: PersistedStore, storage: KeyValueStorage,
     }
   }
 
-  const stopStore = store.subscribe(() => send({ type: "changed", tree: now() }));
+  const stopStore = store.subscribe(() => {
+    if (!hasHeldGame && hasGame(now())) hasHeldGame = true;
+    send({ type: "changed", tree: now() });
+  });
   const stopHide = lifecycle?.onHide(() => send({ type: "pageHidden", tree: now() })) ?? (() => {});
   const stopStatus = storage.onWriteStatus?.((isFailing) => send({ type: "storageStatus", isFailing })) ?? (() => {});
 

@@ -13,7 +13,7 @@ import { migrations } from "./migrations";
 import type { MigrationTable } from "./storedEntry";
 import { createPersistedStore } from "./persistedStore";
 import { restoreTree } from "./restoreTree";
-import { saveTree } from "./gameSave";
+import { type BranchName, saveTree } from "./gameSave";
 import { gameTreeSchema } from "./saveSchema";
 import { createMemoryStorage } from "./memoryStorage";
 import { initialGameTree } from "../state/store";
@@ -131,31 +131,33 @@ describe("a save that cannot be used", () => {
     { name: "a version that is not a number", saved: jsonText({ ...saveV5, version: "5" }), keptUnder: "root.corrupt" },
     { name: "a branch that is not an object", saved: jsonText({ version: 5, active: [] }), keptUnder: "root.corrupt", logged: "active" },
     { name: "an active sub-branch that is not an object", saved: jsonText({ version: 5, active: { agency: null } }), keptUnder: "root.corrupt" },
-    { name: "a null hero record", saved: damaged((s) => poke(s.active.heroRoster.roster, "1", null)), keptUnder: "root.corrupt", logged: "active.heroRoster.roster.1" },
-    { name: "a null mission record", saved: damaged((s) => poke(s.active.missions.missions, "19", null)), keptUnder: "root.corrupt", logged: "active.missions.missions.19" },
-    { name: "unlocks: a list that is text", saved: damaged((s) => poke(s.unlocks, "heroIds", "zol")), keptUnder: "root.corrupt", logged: "unlocks.heroIds" },
-    { name: "heroRoster: upkeep as text", saved: damaged((s) => poke(s.active.heroRoster.roster["0"], "upkeep", "30000")), keptUnder: "root.corrupt", logged: "active.heroRoster.roster.0.upkeep" },
-    { name: "missions: the counter as text", saved: damaged((s) => poke(s.active.missions, "nextMissionIndex", "22")), keptUnder: "root.corrupt", logged: "active.missions.nextMissionIndex" },
-    { name: "shop: a flag as text", saved: damaged((s) => poke(s.active.shop, "hasNewItems", "yes")), keptUnder: "root.corrupt", logged: "active.shop.hasNewItems" },
-    { name: "agency: the turn as text", saved: damaged((s) => poke(s.active.agency, "currentTurn", "2")), keptUnder: "root.corrupt", logged: "active.agency.currentTurn" },
-    { name: "a missing nextHeroIndex", saved: damaged((s) => Reflect.deleteProperty(s.active.heroRoster, "nextHeroIndex")), keptUnder: "root.corrupt", logged: "active.heroRoster.nextHeroIndex" },
-    { name: "a hero filed under another id", saved: damaged((s) => (s.active.heroRoster.roster["2"].heroId = "1")), keptUnder: "root.corrupt", logged: "another id" },
+    { name: "a null hero record", saved: damaged((s) => poke(s.active.heroRoster.roster, "1", null)), keptUnder: "root.corrupt", logged: "active.heroRoster.roster.1", lost: "active" },
+    { name: "a null mission record", saved: damaged((s) => poke(s.active.missions.missions, "19", null)), keptUnder: "root.corrupt", logged: "active.missions.missions.19", lost: "active" },
+    { name: "unlocks: a list that is text", saved: damaged((s) => poke(s.unlocks, "heroIds", "zol")), keptUnder: "root.corrupt", logged: "unlocks.heroIds", lost: "unlocks" },
+    { name: "heroRoster: upkeep as text", saved: damaged((s) => poke(s.active.heroRoster.roster["0"], "upkeep", "30000")), keptUnder: "root.corrupt", logged: "active.heroRoster.roster.0.upkeep", lost: "active" },
+    { name: "missions: the counter as text", saved: damaged((s) => poke(s.active.missions, "nextMissionIndex", "22")), keptUnder: "root.corrupt", logged: "active.missions.nextMissionIndex", lost: "active" },
+    { name: "shop: a flag as text", saved: damaged((s) => poke(s.active.shop, "hasNewItems", "yes")), keptUnder: "root.corrupt", logged: "active.shop.hasNewItems", lost: "active" },
+    { name: "agency: the turn as text", saved: damaged((s) => poke(s.active.agency, "currentTurn", "2")), keptUnder: "root.corrupt", logged: "active.agency.currentTurn", lost: "active" },
+    { name: "a missing nextHeroIndex", saved: damaged((s) => Reflect.deleteProperty(s.active.heroRoster, "nextHeroIndex")), keptUnder: "root.corrupt", logged: "active.heroRoster.nextHeroIndex", lost: "active" },
+    { name: "a hero filed under another id", saved: damaged((s) => (s.active.heroRoster.roster["2"].heroId = "1")), keptUnder: "root.corrupt", logged: "another id", lost: "active" },
     {
       name: "a current save whose candidate list is gone",
       saved: jsonText({ ...saveV5, active: { ...saveV5.active, heroRoster: { ...saveV5.active.heroRoster, activeInterviews: undefined } } }),
       keptUnder: "root.corrupt",
       logged: "active.heroRoster.activeInterviews",
+      lost: "active",
     },
     { name: "a later version", saved: jsonText({ ...saveV5, version: 6 }), keptUnder: "root.v6" },
     { name: "a migration that throws", saved: jsonText(saveV3), keptUnder: "root.corrupt", table: throwing },
-  ])("$name is kept under its own key, logged, and the backup or a new tree takes over", ({ saved, keptUnder, table, logged: field }) => {
+  ])("$name is kept under its own key, logged, and the backup or a new tree takes over", ({ saved, keptUnder, table, logged: field, lost }: { saved: string; keptUnder: string; table?: MigrationTable; logged?: string; lost?: string }) => {
     const initial = initialGameTree();
     const options = table ? { migrations: table } : {};
 
     const withBackup = createMemoryStorage({ root: saved, "root.bak": good });
     let recovered: ReturnType<typeof restoreTree> | undefined;
     const lines = logged(() => (recovered = restoreTree(withBackup, initial, options)));
-    expect(recovered).toMatchObject({ status: "recovered-from-backup", tree: treeOf(saveV5), problem: expect.anything() });
+    // A damaged branch costs only itself: the backup's stands in for it, the entry's others are kept.
+    expect(recovered).toMatchObject({ status: lost ? "partly-recovered" : "recovered-from-backup", tree: treeOf(saveV5), problem: expect.anything() });
     expect(withBackup.getItem(keptUnder)).toBe(saved);
     const failure = lines.find((line) => line.level === "error" && line.message.includes(keptUnder));
     expect(failure?.message).toContain(field ?? "");
@@ -164,7 +166,10 @@ describe("a save that cannot be used", () => {
     expect(withBackup.getItem("root.bak")).toBe(good);
 
     const withoutBackup = createMemoryStorage({ root: saved });
-    expect(restoreTree(withoutBackup, initial, options)).toMatchObject({ status: "damaged", tree: initial });
+    const alone = restoreTree(withoutBackup, initial, options);
+    // Without a game to show, the office opens on the title.
+    const standIn = lost === "active" ? { active: initial.active, app: { screen: Screens.AppStart } } : lost ? { [lost]: initial[lost as BranchName] } : {};
+    expect(alone).toMatchObject({ status: "damaged", tree: lost ? { ...treeOf(saveV5), ...standIn } : initial });
     expect(withoutBackup.getItem(keptUnder)).toBe(saved);
   });
 

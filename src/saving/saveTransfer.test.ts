@@ -132,6 +132,18 @@ describe("carrying a save to another device", () => {
       code: async () => craft(envelope(JSON.stringify({ ...saveV5, active: { ...saveV5.active, agency: { ...saveV5.active.agency, money: "lots" } } }))),
       message: transferMessages.unreadable,
     },
+    // Checksums hold, the types hold, the meaning does not.
+    {
+      name: "holding funds of 1e999",
+      code: async () => craft(envelope(saveTree(tree).replace(`"money":${saveV5.active.agency.money}`, '"money":1e999'))),
+      message: transferMessages.unreadable,
+    },
+    {
+      name: "holding a hero on a mission that is not there",
+      code: async () => craft(envelope(saveTree({ ...tree, active: { ...tree.active, heroRoster: { ...tree.active.heroRoster, roster: { ...tree.active.heroRoster.roster, 1: { ...tree.active.heroRoster.roster[1], activeMissionId: "77" } } } } }))),
+      message: transferMessages.unreadable,
+    },
+    { name: "holding unlocks but no game", code: async () => craft(envelope(JSON.stringify({ version: 5, app: saveV5.app, unlocks: saveV5.unlocks }))), message: transferMessages.unreadable },
     {
       name: "holding a damaged record",
       code: async () => craft(envelope(saveTree(tree), JSON.stringify({ version: 1, games: [{ gameId: "x", stars: 9 }], current: null }))),

@@ -211,6 +211,11 @@ function decodeCarried(gameText: string, recordsEntry: string, savedAt: string, 
     log.warn(`${what}'s game cannot be used (${describeProblem(gameSaveFormat, game.problem)})`);
     return refuse(game.problem.kind === "later-version" ? transferMessages.newer : transferMessages.unreadable);
   }
+  // A carried save holds a whole game: one that is not whole is not taken in part.
+  if (game.damaged.length > 0) {
+    log.warn(`${what}'s game cannot be used (${game.damaged.map((damage) => damage.detail).join("; ")})`);
+    return refuse(transferMessages.unreadable);
+  }
   const records = decodeRecords(recordsEntry);
   if (!records.ok || records.dropped.length > 0) {
     log.warn(`${what}'s records cannot be used (${records.ok ? records.dropped.slice(0, 3).join("; ") : records.problem.kind})`);

@@ -8,6 +8,7 @@ import { SaveNotice, type SaveStatus } from "./SaveNotice";
 import { LoadNotice } from "./LoadNotice";
 import { UndoNotice } from "./UndoNotice";
 import type { UnkeptSaveOfferProps } from "./UnkeptSaveOffer";
+import type { SaveDamage } from "../saving/restoreTree";
 import { firstScreenFonts, loadFonts } from "./fonts";
 import { log } from "../state/log";
 import { runAfterFirstPaintOrOnHide } from "../kit/runSoonOrOnHide";
@@ -30,8 +31,12 @@ export interface AppProps {
   onCrash?: (error: unknown) => void;
   /** Whether saving works; a notice shows while it fails. */
   saveStatus?: SaveStatus;
+  /** The game's store would not open and a fallback stands in: said for the whole session. */
+  isSavingLimited?: boolean;
   /** A damaged save the device had no room to keep: offered as a file before anything replaces it. */
   unkeptSaves?: { texts: readonly string[]; settle: () => void };
+  /** What the restore replaced of a damaged save, and with what: the player is told once. */
+  restoredDamage?: SaveDamage;
   /** The records of finished games and what carrying a save needs; none by default. */
   services?: GameServices;
 }
@@ -64,15 +69,30 @@ function lazyUpdater(startUpdates?: () => Promise<UpdatePlatform>) {
   });
 }
 
-/** Needed only when a damaged save could not be kept, so it never weighs on an ordinary start. */
-const UnkeptSaveOffer = lazy((): Promise<{ default: ComponentType<UnkeptSaveOfferProps> }> =>
-  import("./UnkeptSaveOffer").then(
-    (module) => ({ default: module.UnkeptSaveOffer }),
-    (error: unknown) => {
-      log.error("The offer of the damaged save could not be loaded; its text is in the log", error);
-      return { default: PlayOn };
-    },
-  ),
+/** Needed only after a damaged save, so it never weighs on an ordinary start; `fallback` stands in when it cannot be fetched. */
+function lazyAfterDamage<P extends object>(load: () => Promise<ComponentType<P>>, fallback: ComponentType<P>, failure: string) {
+  return lazy((): Promise<{ default: ComponentType<P> }> =>
+    load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        log.error(failure, error);
+        return { default: fallback };
+      },
+    ),
+  );
+}
+
+const UnkeptSaveOffer = lazyAfterDamage(
+  () => import("./UnkeptSaveOffer").then((module) => module.UnkeptSaveOffer),
+  PlayOn,
+  "The offer of the damaged save could not be loaded; its text is in the log",
+);
+
+// Without the notice the damaged text is still kept aside on the device, and the log says where.
+const RestoredSaveNotice = lazyAfterDamage(
+  () => import("./RestoredSaveNotice").then((module) => module.RestoredSaveNotice),
+  () => null,
+  "The notice of the restored save could not be loaded",
 );
 
 /** Without the offer the game goes on saving, as it did before there was one. */
@@ -98,7 +118,7 @@ function FirstScreenDrawn({ onPainted }: { onPainted: () => void }) {
   return null;
 }
 
-export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveStatus, unkeptSaves, services = detachedServices }: AppProps) {
+export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveStatus, isSavingLimited, unkeptSaves, restoredDamage, services = detachedServices }: AppProps) {
   const [fontsLoaded, setFontsLoaded] = useState(false);
   // Started once: a default argument would load the fonts again on every render.
   const [fontsPromise] = useState(() => fontsReady ?? loadFonts(firstScreenFonts));
@@ -138,12 +158,18 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
               </Suspense>
             </ScreenErrorBoundary>
           </main>
-          <SaveNotice status={saveStatus} />
+          <SaveNotice status={saveStatus} isLimited={isSavingLimited} />
           <LoadNotice />
           <UndoNotice undo={services.game?.undo} />
+          {/* The offer already says the save was damaged, and hands over its text. */}
           {unkeptSaves ? (
             <Suspense fallback={null}>
               <UnkeptSaveOffer texts={unkeptSaves.texts} onSettled={unkeptSaves.settle} />
+            </Suspense>
+          ) : restoredDamage && isPainted ? (
+            // After the first screen, so that it stands above a report that screen opens.
+            <Suspense fallback={null}>
+              <RestoredSaveNotice damage={restoredDamage} />
             </Suspense>
           ) : null}
           {/* After the first screen: a saved game has been restored by then, and a first start's code is loading. */}

@@ -10,16 +10,23 @@ export interface SaveStatus {
 
 const noStatus: SaveStatus = { isFailing: () => false, subscribe: () => () => {} };
 
-/** A small line that stays while saving fails (a full quota, a refused store) and goes once a write succeeds. */
-export function SaveNotice({ status = noStatus }: { status?: SaveStatus }) {
+/**
+ * A small line that stays while saving fails (a full quota, a refused store) and goes once a write
+ * succeeds; and for the whole session when the game's own store would not open, so the copy it runs
+ * on may be an older one.
+ */
+export function SaveNotice({ status = noStatus, isLimited = false }: { status?: SaveStatus; isLimited?: boolean }) {
   const isFailing = useSyncExternalStore(status.subscribe, status.isFailing);
+  let line: string | null = null;
+  if (isFailing) line = "Your progress can't be saved right now";
+  else if (isLimited) line = "Saving is limited on this device right now: this may not be your latest game";
   return (
     <div className="save-notice" role="status">
-      {isFailing ? (
+      {line === null ? null : (
         <Text type="fine" className="save-notice__line">
-          Your progress can't be saved right now
+          {line}
         </Text>
-      ) : null}
+      )}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { useId, useState } from "react";
 import { Button, Modal, ModalActionFooter, Text } from "../kit";
 import { downloadText } from "../screens/front/copyText";
+import { damagedSaveFileName } from "./restoreNotice";
 import "./UnkeptSaveOffer.css";
 
 export interface UnkeptSaveOfferProps {
@@ -8,11 +9,6 @@ export interface UnkeptSaveOfferProps {
   texts: readonly string[];
   /** The player has chosen: from here on the game saves, and replaces them. */
   onSettled: () => void;
-}
-
-function fileName(index: number, count: number): string {
-  const day = new Date().toISOString().slice(0, 10);
-  return `quorvant-damaged-save-${day}${count > 1 ? `-${index + 1}` : ""}.json`;
 }
 
 /**
@@ -25,7 +21,7 @@ export function UnkeptSaveOffer({ texts, onSettled }: UnkeptSaveOfferProps) {
   const [visible, setVisible] = useState(true);
   const [isDownloaded, setIsDownloaded] = useState(false);
   const save = () => {
-    const taken = texts.map((text, index) => downloadText(text, fileName(index, texts.length)));
+    const taken = texts.map((text, index) => downloadText(text, damagedSaveFileName(index, texts.length)));
     if (taken.every(Boolean)) setIsDownloaded(true);
   };
   return (

@@ -7,7 +7,7 @@ import { type KeyValueStorage } from "../saving/storage";
 
 describe("a first start", () => {
   it("is the reading of the very entries a restore reads", () => {
-    expect(restoredKeys).toEqual([saveKeys.root, recordsKeys.records]);
+    expect(restoredKeys).toEqual([saveKeys.root, saveKeys.backup, recordsKeys.records]);
   });
 
   const unreadable: KeyValueStorage = {
@@ -19,7 +19,8 @@ describe("a first start", () => {
   };
   it.each([
     ["an empty store", createMemoryStorage(), true],
-    ["a backup alone, which no restore reads without its save", createMemoryStorage({ [saveKeys.backup]: "{}" }), true],
+    // The backup stands in for a save that was deleted, so the restore must see it.
+    ["not a backup alone", createMemoryStorage({ [saveKeys.backup]: "{}" }), false],
     ["a saved game", createMemoryStorage({ [saveKeys.root]: "{}" }), false],
     ["records alone", createMemoryStorage({ [recordsKeys.records]: "{}" }), false],
     ["a store that cannot be read, which the restore reports", unreadable, false],

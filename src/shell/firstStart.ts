@@ -5,8 +5,8 @@
 import { recordsKeys, saveKeys } from "../saving/entryKeys";
 import type { KeyValueStorage } from "../saving/storage";
 
-/** The entries a restore reads: the saved game's and the records'. */
-export const restoredKeys = [saveKeys.root, recordsKeys.records] as const;
+/** The entries a restore reads: the saved game's, its backup (which stands in for a deleted one) and the records'. */
+export const restoredKeys = [saveKeys.root, saveKeys.backup, recordsKeys.records] as const;
 
 /** Whether the store holds nothing a restore would read, so the new tree needs no checks. */
 export function isFirstStart(storage: KeyValueStorage): boolean {

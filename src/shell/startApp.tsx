@@ -70,7 +70,9 @@ export async function startApp(): Promise<void> {
             onShown();
           }}
           saveStatus={opened?.persistor}
+          isSavingLimited={storage.isLimited === true}
           unkeptSaves={opened?.restored.unkept ? { texts: opened.restored.unkept, settle: () => opened.persistor.release() } : undefined}
+          restoredDamage={opened?.restored.damage}
           services={opened ? gameServicesOf(opened, () => location.reload()) : undefined}
         />
       </StrictMode>,
