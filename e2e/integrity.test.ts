@@ -66,6 +66,7 @@ test.describe("a file altered on the way, on a first visit", () => {
       await page.goto("/?seed=7");
       await page.getByRole("button", { name: "Start Game" }).tap();
       await expect(notice(page)).toBeVisible();
+      if (name === "the office's code") await page.screenshot({ path: `test-results/screens/refused-file-${test.info().project.name}.png` });
       expect(altered.served()).toBeGreaterThan(0);
       expect(altered.refusals.length).toBeGreaterThan(0);
       await expect(page.getByRole("region", { name: "Agency office" })).toHaveCount(0);

@@ -52,6 +52,7 @@ for (const { name, saved, keepsUnlocks } of [
     await page.goto("/");
     const notice = page.getByRole("dialog", { name: "Your saved game was damaged" });
     await expect(notice).toContainText("It was restored from turn 2.");
+    if (name === "an empty entry") await page.screenshot({ path: `test-results/screens/restored-save-${test.info().project.name}.png` });
 
     const download = page.waitForEvent("download");
     await notice.getByRole("button", { name: "Download Damaged Save" }).tap();

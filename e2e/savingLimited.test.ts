@@ -50,6 +50,7 @@ test("a game run on an older copy while IndexedDB will not open says so, and is 
   await page.reload();
   await expect(page.getByText("Turn 2/20")).toBeVisible();
   await expect(page.getByText(limited)).toBeVisible();
+  await page.screenshot({ path: `test-results/screens/saving-limited-${test.info().project.name}.png` });
   // Played on: the report closes and turn 3 begins, saved to localStorage.
   await page.getByRole("dialog", { name: "Turn report" }).getByRole("button", { name: "Start Next Turn" }).tap();
   await expect(page.getByText("Turn 3/20")).toBeVisible();
