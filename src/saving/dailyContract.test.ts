@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type GameTree, Screens } from "../model";
 import { extendedSet, standardSet } from "../rules/heroes";
 import { basicShopItems, heroicShopItems, unlockableBasicShopItems, unlockableHeroicShopItems } from "../rules/items";
-import type { DrawInt } from "../rules/random";
 import { selectDailyResult } from "../state/dailyContract";
 import { nextTurnButton, openTestGame, playGame, playToEnd, startNextTurn, type TestGame } from "../testing/persistedTestGame";
 import { saveTree } from "./gameSave";
 import { createMemoryStorage } from "./memoryStorage";
 import { initialGameTree } from "../state/store";
-import { seededStream, testStore } from "../testing/store";
+import { countedStream, seededStream, testStore } from "../testing/store";
 import { dailyContractPlayedMessage, endTurn, noDailyContractsMessage, notADayMessage, startDailyContract, startGame } from "../state/turnCommands";
 
 beforeEach(() => {
@@ -18,12 +17,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** The game's stream, counting how often the game drew from it. */
-function countedStream(seed: number): DrawInt & { draws: () => number } {
-  const draw = seededStream(seed);
-  let draws = 0;
-  return Object.assign((min: number, max: number) => (draws++, draw(min, max)), { draws: () => draws });
-}
 
 /** A player who has unlocked everything: a normal game of theirs draws from wider pools. */
 function veteranStorage() {

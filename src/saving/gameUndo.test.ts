@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DrawInt } from "../rules/random";
 import { nextTurnButton, openTestGame, playToEnd, startNextTurn, type TestGame } from "../testing/persistedTestGame";
-import { seededStream } from "../testing/store";
+import { countedStream, seededStream } from "../testing/store";
 import { startDailyContract, startGame } from "../state/turnCommands";
 import { saveKeys } from "./entryKeys";
 import { createMemoryStorage, type MemoryStorage } from "./memoryStorage";
@@ -14,11 +14,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function countedStream(seed: number): DrawInt & { draws: () => number } {
-  const draw = seededStream(seed);
-  let draws = 0;
-  return Object.assign((min: number, max: number) => (draws++, draw(min, max)), { draws: () => draws });
-}
 
 /** A Short game at turn 4, saved with its backup. */
 async function runningGame(storage: MemoryStorage = createMemoryStorage(), random: DrawInt = seededStream(5)) {

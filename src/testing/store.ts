@@ -37,3 +37,10 @@ export function restartableStream(seed: number): DrawInt & { restart(seed: numbe
     },
   });
 }
+
+/** A seeded stream that counts how often the game drew from it. */
+export function countedStream(seed: number): DrawInt & { draws: () => number } {
+  const draw = seededStream(seed);
+  let draws = 0;
+  return Object.assign((min: number, max: number) => (draws++, draw(min, max)), { draws: () => draws });
+}
