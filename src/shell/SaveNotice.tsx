@@ -21,7 +21,7 @@ export function SaveNotice({ status = noStatus, isLimited = false }: { status?: 
   if (isFailing) line = "Your progress can't be saved right now";
   else if (isLimited) line = "Saving is limited on this device right now: this may not be your latest game";
   return (
-    <div className="save-notice" role="status">
+    <div className={isFailing || !isLimited ? "save-notice" : "save-notice save-notice--lower"} role="status">
       {line === null ? null : (
         <Text type="fine" className="save-notice__line">
           {line}
