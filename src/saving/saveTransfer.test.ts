@@ -43,6 +43,14 @@ async function deviceWithAGame(storage: MemoryStorage = createMemoryStorage()) {
   return game;
 }
 
+/** What another device's game, exported and read back, carries. */
+async function saveFromAnotherDevice() {
+  const exported = await exportSave(await deviceWithAGame());
+  const read = exported.ok ? await readSaveCode(exported.code) : exported;
+  if (!read.ok) throw new Error(read.message);
+  return read.save;
+}
+
 /** A code built by other means than the game's, with a sound checksum: what a forger or a later build could write. */
 function craft(payload: unknown, head = "QV1.") {
   const body = deflateRawSync(Buffer.from(JSON.stringify(payload))).toString("base64url");
@@ -166,10 +174,7 @@ describe("carrying a save to another device", () => {
     { name: "the current game cannot be kept aside", failing: replacedKey, message: transferMessages.noRoomForBackup },
     { name: "the imported records cannot be written", failing: recordsKeys.records, message: transferMessages.notSaved },
   ])("replaces nothing when $name, and the game goes on saving", async ({ failing, message }) => {
-    const source = await deviceWithAGame();
-    const exported = await exportSave(source);
-    const read = exported.ok ? await readSaveCode(exported.code) : exported;
-    if (!read.ok) throw new Error(read.message);
+    const carried = await saveFromAnotherDevice();
 
     const storage = createMemoryStorage();
     const game = openTestGame(storage, { random });
@@ -178,7 +183,7 @@ describe("carrying a save to another device", () => {
     game.persistor.flush();
     const before = { root: storage.getItem("root"), records: storage.getItem(recordsKeys.records) };
     storage.failWrites(new DOMException("full", "QuotaExceededError"), failing);
-    expect(await importSave(game, read.save)).toEqual({ ok: false, message });
+    expect(await importSave(game, carried)).toEqual({ ok: false, message });
     expect({ root: storage.getItem("root"), records: storage.getItem(recordsKeys.records) }).toEqual(before);
 
     storage.failWrites(null);
@@ -191,10 +196,7 @@ describe("carrying a save to another device", () => {
 describe("putting back what an import replaced", () => {
   /** A device a turn into its own game that has imported another device's game. */
   async function deviceThatImported() {
-    const source = await deviceWithAGame();
-    const exported = await exportSave(source);
-    const read = exported.ok ? await readSaveCode(exported.code) : exported;
-    if (!read.ok) throw new Error(read.message);
+    const carried = await saveFromAnotherDevice();
     const storage = createMemoryStorage();
     const game = openTestGame(storage, { random });
     await game.store.dispatch(startGame("Short"));
@@ -203,8 +205,8 @@ describe("putting back what an import replaced", () => {
     await nextTurnButton(game);
     game.persistor.flush();
     const before = { root: JSON.parse(storage.getItem("root")!).active, records: game.records.getState() };
-    expect(await importSave(game, read.save)).toEqual({ ok: true });
-    return { storage, before, imported: read.save };
+    expect(await importSave(game, carried)).toEqual({ ok: true });
+    return { storage, before, imported: carried };
   }
 
   it("offers the replaced game on the next start, and puts it back with its records, keeping the import aside", async () => {

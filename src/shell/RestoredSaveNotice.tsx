@@ -2,6 +2,7 @@ import { useId, useState } from "react";
 import { Button, Modal, ModalActionFooter, Text } from "../kit";
 import { downloadText } from "../screens/front/copyText";
 import type { SaveDamage } from "../saving/restoreTree";
+import { DownloadedNote } from "./DownloadedNote";
 import { damagedSaveFileName, restoreNoticeOf } from "./restoreNotice";
 import "./UnkeptSaveOffer.css";
 
@@ -32,11 +33,7 @@ export function RestoredSaveNotice({ damage }: RestoredSaveNoticeProps) {
             {line}
           </Text>
         ))}
-        {isDownloaded ? (
-          <Text as="p" type="fine" className="unkept-save__text" role="status">
-            Downloaded. Look for it among your downloads.
-          </Text>
-        ) : null}
+        <DownloadedNote isShown={isDownloaded} />
       </div>
       <ModalActionFooter>
         {text === null ? null : <Button type="secondary" title="Download Damaged Save" onPress={() => setIsDownloaded(downloadText(text, damagedSaveFileName()))} />}

@@ -1,6 +1,7 @@
 import { useId, useState } from "react";
 import { Button, Modal, ModalActionFooter, Text } from "../kit";
 import { downloadText } from "../screens/front/copyText";
+import { DownloadedNote } from "./DownloadedNote";
 import { damagedSaveFileName } from "./restoreNotice";
 import "./UnkeptSaveOffer.css";
 
@@ -34,11 +35,7 @@ export function UnkeptSaveOffer({ texts, onSettled }: UnkeptSaveOfferProps) {
           It can't be opened, and this device has no room to keep a copy of it. Download it to keep it: it is replaced as soon as
           you play on.
         </Text>
-        {isDownloaded ? (
-          <Text as="p" type="fine" className="unkept-save__text" role="status">
-            Downloaded. Look for it among your downloads.
-          </Text>
-        ) : null}
+        <DownloadedNote isShown={isDownloaded} />
       </div>
       <ModalActionFooter>
         <Button type="secondary" title="Download" onPress={save} />

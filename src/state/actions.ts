@@ -21,7 +21,7 @@ export const queueUnlocks = createAction<{
 }>("unlocks/queueUnlocks");
 
 /**
- * Puts back a running game that a restart or a new contract replaced, as it was. A plain action: it
- * draws nothing, so the game's stream goes on from where the replacing game left it.
+ * Puts back a running game that a restart or a new contract replaced, as it was: the four game
+ * branches take theirs back, the screen shown and the unlocks stay. A plain action: it draws nothing, so the game's stream goes on from where the replacing game left it.
  */
 export const putBackGame = createAction<{ active: GameTree["active"] }>("game/putBack");

@@ -3,7 +3,7 @@ import { createAction } from "@reduxjs/toolkit";
 import type { AgencyState, CurrentAgencyNavigationScreen } from "../model";
 import { buyItem as buyIntoInventory, collectReward, countUses, fitItem, releaseItems } from "../rules/inventory";
 import { applyMissionMorale, chargeUpkeep, decideTurn, loseBossFight } from "../rules/turn";
-import { failedBossMission, reset, setTimeline } from "./actions";
+import { failedBossMission, putBackGame, reset, setTimeline } from "./actions";
 import { branchReducer, on } from "./branchReducer";
 import { initialAgencyState } from "./initialTree";
 import { assignItemToHero, buyItem, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
@@ -14,6 +14,7 @@ export const changeNavigation = createAction<{ screen: CurrentAgencyNavigationSc
 
 export default branchReducer<AgencyState>(initialAgencyState, [
   on(reset, () => initialAgencyState()),
+  on(putBackGame, (_, { active }) => active.agency),
   on(changeNavigation, (agency, { screen }) => ({ ...agency, currentView: screen })),
   on(setTimeline, (agency, { timeline }) => ({ ...agency, timeline: copyTimeline(timeline) })),
   on(failedBossMission, loseBossFight),

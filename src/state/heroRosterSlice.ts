@@ -3,7 +3,7 @@ import { createAction } from "@reduxjs/toolkit";
 import type { HeroRosterState } from "../model";
 import { seededDraw } from "../rules/random";
 import { addHero as addHeroRule, addRecruits, advanceRoster, fireHero as fireFromRoster, fitItem, hireCandidates, rejectCandidates, removeHero, returnHeroes, sendHeroes, type AddedHero } from "../rules/roster";
-import { reset } from "./actions";
+import { putBackGame, reset } from "./actions";
 import { branchReducer, on } from "./branchReducer";
 import { initialHeroRosterState } from "./initialTree";
 import { assignItemToHero, fireHero, selectHeroesForAvailableMission } from "./playerCommands";
@@ -20,6 +20,7 @@ const rosterDraw = (seed: number) => seededDraw(seed, "activeHeroRoster");
 
 export default branchReducer<HeroRosterState>(initialHeroRosterState, [
   on(reset, () => initialHeroRosterState()),
+  on(putBackGame, (_, { active }) => active.heroRoster),
   on(acceptInterviewingAgent, (roster, { indexes }) => hireCandidates(roster, indexes)),
   on(rejectInterviewingAgent, (roster, { indexes }) => rejectCandidates(roster, indexes)),
   on(removeHeroFromRoster, (roster, { heroId }) => removeHero(roster, heroId)),

@@ -3,7 +3,7 @@ import { createAction } from "@reduxjs/toolkit";
 import type { MissionBoardState, MissionRecord } from "../model";
 import { advanceBoard, archiveMission, markMissionRead, placeMission, startMission } from "../rules/board";
 import { seededDraw } from "../rules/random";
-import { reset } from "./actions";
+import { putBackGame, reset } from "./actions";
 import { branchReducer, on } from "./branchReducer";
 import { initialMissionBoardState } from "./initialTree";
 import { selectHeroesForAvailableMission } from "./playerCommands";
@@ -18,6 +18,7 @@ const boardDraw = (seed: number) => seededDraw(seed, "activeMission");
 
 export default branchReducer<MissionBoardState>(initialMissionBoardState, [
   on(reset, () => initialMissionBoardState()),
+  on(putBackGame, (_, { active }) => active.missions),
   on(markRead, (board, { missionId }) => markMissionRead(board, missionId)),
   on(manuallyAddMission, (board, { mission, seed }) => placeMission(board, mission, boardDraw(seed))),
   on(endTurn.fulfilled, (board, payload) => advanceBoard(board, payload, boardDraw(payload.seed))),

@@ -1,5 +1,5 @@
 import { setAutoFreeze } from "immer";
-import { combineReducers, configureStore, type UnknownAction } from "@reduxjs/toolkit";
+import { combineReducers, configureStore } from "@reduxjs/toolkit";
 import agency from "./agencySlice";
 import app from "./appSlice";
 import heroRoster from "./heroRosterSlice";
@@ -7,21 +7,14 @@ import missions from "./missionSlice";
 import shop from "./shopSlice";
 import unlocks from "./unlocksSlice";
 import { defaultServices, type CommandServices } from "./command";
-import { putBackGame } from "./actions";
 import type { GameTree } from "../model";
 
 /** Branch order is the order in which branches see an action. */
-const branches = combineReducers({
+export const rootReducer = combineReducers({
   app,
   unlocks,
   active: combineReducers({ heroRoster, missions, shop, agency }),
 });
-
-/** A game put back replaces the running one whole; the screen shown and the unlocks stay as they are. */
-export function rootReducer(state: GameTree | undefined, action: UnknownAction): GameTree {
-  if (putBackGame.match(action) && state) return { ...state, active: action.payload.active };
-  return branches(state, action);
-}
 
 export interface StoreOptions {
   preloadedState?: GameTree;
