@@ -103,7 +103,9 @@ describe("an entry that is no save at all", () => {
   it("a deleted entry beside a backup without a game is a first start", () => {
     const initial = initialGameTree();
     const storage = createMemoryStorage({ "root.bak": jsonText({ version: 5, ...initial }) });
-    expect(restoreTree(storage, initial)).toEqual({ tree: initial, status: "fresh" });
+    // As a first visit killed before its first save leaves it: no damage to report.
+    const lines = logged(() => expect(restoreTree(storage, initial)).toEqual({ tree: initial, status: "fresh" }));
+    expect(lines.filter((line) => line.level === "error")).toEqual([]);
   });
 
   it("unlocks that fail their checks cost only themselves: the game opens as saved", () => {

@@ -126,12 +126,14 @@ function withoutEntry(storage: KeyValueStorage, initial: GameTree, table: Migrat
     log.warn("Could not read the backup of the save", error);
   }
   if (!hasBackup) return { tree: initial, status: "fresh" };
-  log.error("The saved game is gone but its backup is there");
   const backup = readBackup(storage, initial, table);
   if (!backup.branches.active?.agency.hasStarted) {
     if (backup.unkept !== undefined) return { tree: initial, status: "damaged", unkept: [backup.unkept] };
+    // A first visit killed before its first save leaves just the backup of its title: nothing was lost.
+    log.info("No saved game, and its backup holds none either");
     return { tree: initial, status: "fresh" };
   }
+  log.error("The saved game is gone but its backup is there");
   const result = standIn(initial, {}, backup, { keptUnder: null, text: null });
   result.fromVersion = backup.version;
   tryWrite(storage, saveKeys.root, saveTree(result.tree, new Date(), 1), "Could not put the backup back in place of the save");
