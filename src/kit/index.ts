@@ -33,3 +33,4 @@ export {
 } from "./icons";
 export { summarizeMoney } from "./summarizeMoney";
 export { prefersReducedMotion } from "./motion";
+export { announce, announced, resetAnnouncer, type AnnounceOptions } from "./announce";
