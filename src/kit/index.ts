@@ -34,3 +34,4 @@ export {
 export { summarizeMoney } from "./summarizeMoney";
 export { prefersReducedMotion } from "./motion";
 export { announce, announced, resetAnnouncer, type AnnounceOptions } from "./announce";
+export { Cues, cue, listenToCues, type Cue } from "./cues";
