@@ -9,7 +9,7 @@ function typeName(type: MissionTypes): string {
 }
 
 /** How long an offer stays, as a pin says it: its last day is named as such. */
-export function daysLeftText(days: number): string {
+function daysLeftText(days: number): string {
   return days <= 1 ? "last day" : `${days} days left`;
 }
 
