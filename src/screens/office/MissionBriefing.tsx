@@ -297,6 +297,8 @@ interface HeaderProps {
   heading: string;
 }
 
+const lastDayStyle = { color: colors.bossIconColor } as const;
+
 const BriefingHeader = memo(function BriefingHeader({ mission, reward, length, heading }: HeaderProps) {
   const oldLength = mission.activeExpirationTurns ?? 1;
   const rewardChanged = reward !== mission.reward;
@@ -321,8 +323,8 @@ const BriefingHeader = memo(function BriefingHeader({ mission, reward, length, h
         {lengthChanged ? <ChangedGlyph /> : null}
       </Text>
       {offerEnds ? (
-        <Text as="p" className={`mission-briefing__line mission-briefing__offer${offerEnds.startsWith("Last day") ? " mission-briefing__offer--last" : ""}`}>
-          {offerEnds}
+        <Text as="p" className={`mission-briefing__line${offerEnds.isLastDay ? " mission-briefing__offer--last" : ""}`} style={offerEnds.isLastDay ? lastDayStyle : undefined}>
+          {offerEnds.text}
         </Text>
       ) : null}
       <Text as="h3" type="h4" numberOfLines={1} className="mission-briefing__heading">

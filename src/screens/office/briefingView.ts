@@ -113,12 +113,13 @@ export function teamSummaryText(alignment: number, totalReward: number): string 
 }
 
 /** When the offer ends, as the briefing says it; nothing once a team has set out. */
-export function offerEndsText(mission: MissionRecord): string | null {
+export function offerEndsText(mission: MissionRecord): { text: string; isLastDay: boolean } | null {
   const days = offerDaysLeft(mission);
   if (days === null) return null;
-  if (days > 1) return `On offer: ${days} days left`;
+  if (days > 1) return { text: `On offer: ${days} days left`, isLastDay: false };
   // A boss left on its last day loses the game at the end of the turn.
-  return isBossRunningOut({ [mission.key]: mission }) ? "Last day: start it now, or the game is lost" : "Last day: gone when this turn ends";
+  const text = isBossRunningOut({ [mission.key]: mission }) ? "Last day: start it now, or the game is lost" : "Last day: gone when this turn ends";
+  return { text, isLastDay: true };
 }
 
 export function briefingHeading(mission: MissionRecord, heroesAtBase: number): string {
