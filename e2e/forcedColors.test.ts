@@ -50,6 +50,19 @@ async function colourAcross(box: Locator, share: number): Promise<number> {
   return data[Math.floor(height / 2) * width + Math.floor(width * share)];
 }
 
+/** The contrast ratio of two CSS colours as `rgb()`/`rgba()` texts, their alpha left aside. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const [r, g, b] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((part) => {
+      const c = Number(part) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 test.describe("under forced colours", () => {
   test.beforeEach(async ({ page }) => {
     await page.emulateMedia({ forcedColors: "active" });
@@ -61,7 +74,20 @@ test.describe("under forced colours", () => {
     await startFromSave(page, twoTypeOffer());
     await page.goto("/");
     const pin = page.getByRole("button", { name: /^The Gregorian, / });
-    for (const glyph of await pin.locator("svg").all()) expect(await coloursIn(glyph)).toBeGreaterThan(1);
+    // The ring's glyphs stand out from the ring they sit in by at least 3:1.
+    const { ring, ink } = await pin.evaluate((element) => {
+      const box = element.querySelector(".quest-pin")!;
+      const parts = [...box.querySelectorAll("svg path, svg rect, svg circle")].map((part) => {
+        const style = getComputedStyle(part);
+        return style.fill === "none" ? style.stroke : style.fill;
+      });
+      return { ring: getComputedStyle(box).backgroundColor, ink: [...new Set(parts)] };
+    });
+    expect(ink.length).toBeGreaterThan(0);
+    for (const colour of ink) expect(contrast(colour, ring), `${colour} on ${ring}`).toBeGreaterThanOrEqual(3);
+    await expect(page.getByText(/^Funds/)).toBeVisible();
+    await animationsDone(page);
+    await page.screenshot({ path: `test-results/screens/forced-colours-map-${name}.png` });
     await pin.tap();
 
     const briefing = page.getByRole("dialog", { name: "Mission briefing" });
