@@ -103,6 +103,8 @@ test.describe("the map and the briefing", () => {
 
     await cue.tap();
     await expect.poll(() => inView(/^Hungry Heron, /)).toBe(true);
+    // Focus goes on to the pin the cue led to, not to the page, whether the cue stays or goes.
+    await expect(page.getByRole("button", { name: /^Hungry Heron, / })).toBeFocused();
     // Once every pin below is in sight, its cue goes; the pins now above get theirs.
     await viewport.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await expect(page.getByRole("button", { name: /more missions? below$/ })).toHaveCount(0);

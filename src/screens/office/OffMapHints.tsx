@@ -6,6 +6,12 @@ type Hidden = Record<OffMapSide, HTMLElement[]>;
 const noneHidden = (): Hidden => ({ above: [], below: [], left: [], right: [] });
 const arrows: Record<OffMapSide, string> = { above: "↑", below: "↓", left: "←", right: "→" };
 
+/** The cue may go once the pin shows, so focus moves on to the pin it led to rather than to the page. */
+function bringIntoView(pin: HTMLElement) {
+  pin.scrollIntoView({ block: "nearest", inline: "nearest" });
+  pin.focus({ preventScroll: true });
+}
+
 /**
  * Where the map is larger than its box (a small phone, a zoomed page), a cue at each edge beyond
  * which pins lie, with their count; a tap brings the nearest of them into view. None while every
@@ -49,7 +55,7 @@ export function OffMapHints({ viewportRef, pinsKey }: { viewportRef: RefObject<H
             type="button"
             className={`off-map-hint off-map-hint--${side}`}
             aria-label={text}
-            onClick={() => pins[0].scrollIntoView({ block: "nearest", inline: "nearest" })}
+            onClick={() => bringIntoView(pins[0])}
           >
             <span aria-hidden="true">{`${arrows[side]} ${pins.length}`}</span>
           </button>
