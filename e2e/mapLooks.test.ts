@@ -78,4 +78,36 @@ test.describe("the map and the briefing", () => {
     await animationsDone(page);
     await page.screenshot({ path: `test-results/screens/briefing-empty-${test.info().project.name}.png` });
   });
+
+  test("a cue at the map's edge counts the pins out of sight and brings them into view", async ({ page }) => {
+    test.skip(test.info().project.name !== "small-phone", "the whole map shows on the larger phone");
+    const tree = busyBoard();
+    // Two more offers low on the map, where a small phone's fold cuts it.
+    tree.active.missions.missions["5"] = missionRecord({ key: "hungry_heron", name: "Hungry Heron", type1: "Peacekeeping", tier: 0, unstartedExpirationTurns: 2 });
+    tree.active.missions.missions["6"] = missionRecord({ key: "ethereal_elk", name: "Ethereal Elk", type1: "Stealth", tier: 0, unstartedExpirationTurns: 1 });
+    tree.active.missions.missionLocations[15] = "5";
+    tree.active.missions.missionLocations[16] = "6";
+    tree.active.missions.nextMissionIndex = 7;
+    await startFromSave(page, tree);
+    await page.goto("/");
+    const viewport = page.locator(".mission-screen__viewport");
+    const inView = async (name: RegExp) => {
+      const [pin, shown] = await Promise.all([page.getByRole("button", { name }).boundingBox(), viewport.boundingBox()]);
+      return pin !== null && shown !== null && pin.y >= shown.y && pin.y + pin.height <= shown.y + shown.height;
+    };
+    expect(await inView(/^Ethereal Elk, /)).toBe(false);
+    const cue = page.getByRole("button", { name: /^Show \d+ more missions? below$/ });
+    await expect(cue).toBeVisible();
+    await animationsDone(page);
+    await page.screenshot({ path: "test-results/screens/map-pins-below-fold-small-phone.png" });
+
+    await cue.tap();
+    await expect.poll(() => inView(/^Hungry Heron, /)).toBe(true);
+    // Focus goes on to the pin the cue led to, not to the page, whether the cue stays or goes.
+    await expect(page.getByRole("button", { name: /^Hungry Heron, / })).toBeFocused();
+    // Once every pin below is in sight, its cue goes; the pins now above get theirs.
+    await viewport.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(page.getByRole("button", { name: /more missions? below$/ })).toHaveCount(0);
+    await expect(page.getByRole("button", { name: /^Show \d+ more missions? above$/ })).toBeVisible();
+  });
 });

@@ -4,7 +4,7 @@ import { heroRecord, missionRecord } from "../src/testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
 import { startFromSave } from "./fixtures";
 
-/** Every one of the seventeen locations taken, two of them by teams under way. */
+/** Every one of the seventeen locations taken, two of them by teams under way, the others with one to three days left. */
 function fullBoard() {
   const tree = initialGameTree();
   tree.app.screen = "Agency";
@@ -23,6 +23,8 @@ function fullBoard() {
       type1: location === 0 ? "Choas" : "Combat",
       type2: location % 3 === 1 ? "Stealth" : null,
       tier: location === 0 ? 5 : 1,
+      // Badges of every width: last days, two and three days.
+      unstartedExpirationTurns: 1 + (location % 3),
       ...(underWay ? { status: "Active", heroIds: [location === 3 ? "0" : "1"], outcome: "Success" } : {}),
     });
     tree.active.missions.missionLocations[location] = id;
@@ -41,7 +43,19 @@ for (const size of [null, { width: 195, height: 422 }]) {
     await page.goto("/");
     const pins = page.locator(".map-pin");
     await expect(pins).toHaveCount(17);
-    const boxes = await pins.evaluateAll((elements) => elements.map((element) => element.getBoundingClientRect().toJSON() as DOMRect));
+    // A pin is what it draws: its button and the days badge, which may hang below it.
+    const boxes = await pins.evaluateAll((elements) =>
+      elements.map((element) => {
+        const parts = [element, ...element.querySelectorAll("[data-testid=days-left]")].map((part) => part.getBoundingClientRect());
+        return {
+          left: Math.min(...parts.map((part) => part.left)),
+          right: Math.max(...parts.map((part) => part.right)),
+          top: Math.min(...parts.map((part) => part.top)),
+          bottom: Math.max(...parts.map((part) => part.bottom)),
+        };
+      }),
+    );
+    await expect(page.getByTestId("days-left")).toHaveCount(15);
     const overlaps: string[] = [];
     boxes.forEach((a, i) =>
       boxes.slice(i + 1).forEach((b, j) => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { deepFreeze, type MissionBoardState, MissionTypes, TurnTriggers } from "../model";
 import { boardState, collectPayload, endTurnPayload, heroOutcome, missionRecord, sendPayload } from "../testing/records";
 import { noDraw } from "../testing/draws";
-import { advanceBoard, archiveMission, computeMissionReward, generateMission, markMissionRead, placeMission, startMission, withoutLocation } from "./board";
+import { advanceBoard, archiveMission, computeMissionReward, generateMission, markMissionRead, offerDaysLeft, placeMission, startMission, withoutLocation } from "./board";
 import { fullMissionSet } from "./missions";
 import { createSeededRandom, drawFrom } from "./random";
 
@@ -111,6 +111,30 @@ describe("the end of a turn on the board", () => {
   it("keeps the records of missions it does not change", () => {
     const completed = missionRecord({ status: "Completed", activeExpirationTurns: null });
     expect(advanceBoard(boardState([completed]), endOfTurn([]), noDraw).missions["0"]).toBe(completed);
+  });
+});
+
+describe("the days an offer has left", () => {
+  // "Days left" must be exactly the number of turns the board keeps the offer: on its last day the
+  // next end of turn removes it.
+  it.each([
+    ["a one-day offer", missionRecord({ unstartedExpirationTurns: 1 }), 1],
+    ["a two-day offer", missionRecord({ unstartedExpirationTurns: 2 }), 2],
+    ["a three-day offer", missionRecord({ unstartedExpirationTurns: 3 }), 3],
+    ["a boss as it arrives", missionRecord({ key: "mini_bad", isBoss: true, type1: MissionTypes.Choas, tier: 5, unstartedExpirationTurns: 2 }), 2],
+  ])("%s stays for exactly the days it shows", (_name, mission, days) => {
+    expect(offerDaysLeft(mission)).toBe(days);
+    let board = boardState([mission]);
+    for (let shown = days; shown > 1; shown--) {
+      board = advanceBoard(board, endOfTurn([]), noDraw);
+      expect(offerDaysLeft(board.missions["0"])).toBe(shown - 1);
+    }
+    expect(advanceBoard(board, endOfTurn([]), noDraw).missions).toEqual({});
+  });
+
+  it("has no days once a team has set out, whatever count the record kept", () => {
+    expect(offerDaysLeft(missionRecord({ status: "Active", unstartedExpirationTurns: 1 }))).toBeNull();
+    expect(offerDaysLeft(missionRecord({ status: "Completed", unstartedExpirationTurns: 2 }))).toBeNull();
   });
 });
 

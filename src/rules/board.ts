@@ -120,6 +120,22 @@ function newMissionFor(trigger: TurnTriggers, board: MissionBoardState, forcedTy
   return generateMission(tiers, board.missions, trigger === TurnTriggers.LevelZeroMission ? forcedType : undefined, draw);
 }
 
+/** The end of turn counts every offer down first, then removes those whose count fell below this. */
+const lowestOfferCount = 1;
+
+function isStillOffered(mission: Pick<MissionRecord, "unstartedExpirationTurns">): boolean {
+  return mission.unstartedExpirationTurns >= lowestOfferCount;
+}
+
+/**
+ * The turns a mission on offer can still be started in, this one included: 1 is its last day, when
+ * the next end of turn removes it unless a team sets out. Null once a team has set out.
+ */
+export function offerDaysLeft(mission: Pick<MissionRecord, "status" | "unstartedExpirationTurns">): number | null {
+  if (mission.status !== MissionStatus.Available) return null;
+  return Math.max(1, mission.unstartedExpirationTurns - lowestOfferCount + 1);
+}
+
 /**
  * The board's end of turn, in three passes: offers count down (so missions placed in this same end
  * of turn are not counted), the entry's new missions are placed, running missions count down.
@@ -130,7 +146,7 @@ export function advanceBoard(board: MissionBoardState, payload: EndTurnPayload, 
   let missions: Record<string, MissionRecord> = {};
   for (const [missionId, mission] of Object.entries(board.missions)) {
     const offered = mission.status === MissionStatus.Available ? { ...mission, unstartedExpirationTurns: mission.unstartedExpirationTurns - 1 } : mission;
-    if (offered.unstartedExpirationTurns < 1) missionLocations = withoutLocation(missionLocations, missionId);
+    if (!isStillOffered(offered)) missionLocations = withoutLocation(missionLocations, missionId);
     else missions[missionId] = offered;
   }
 

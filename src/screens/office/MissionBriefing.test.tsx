@@ -8,6 +8,7 @@ import type { DrawInt } from "../../rules/random";
 import { initialGameTree, rootReducer } from "../../state/store";
 import { heroRecord, inventoryItem, missionRecord } from "../../testing/records";
 import { modalsCameIn, renderWithProviders } from "../../testing/render";
+import { announced, resetAnnouncer } from "../../kit";
 import { MissionBriefing, type SelectedMission } from "./MissionBriefing";
 
 const missionId = "5";
@@ -85,6 +86,7 @@ function commentOf(name: string): string | undefined {
 
 afterEach(() => {
   vi.useRealTimers();
+  resetAnnouncer();
 });
 
 describe("the mission lines", () => {
@@ -123,6 +125,43 @@ describe("the mission lines", () => {
   });
 });
 
+describe("when the offer ends", () => {
+  const boss = { key: "mini_bad", isBoss: true, type1: MissionTypes.Choas, tier: 5, reward: 0 } as const;
+  it.each([
+    { name: "an offer of three days", mission: missionRecord({ unstartedExpirationTurns: 3 }), line: "On offer: 3 days left" },
+    { name: "an offer on its last day", mission: missionRecord({ unstartedExpirationTurns: 1 }), line: "Last day: gone when this turn ends" },
+    { name: "a boss as it arrives", mission: missionRecord({ ...boss, unstartedExpirationTurns: 2 }), line: "On offer: 2 days left" },
+    { name: "a boss on its last day", mission: missionRecord({ ...boss, unstartedExpirationTurns: 1 }), line: "Last day: start it now, or the game is lost" },
+    { name: "a mission under way", mission: missionRecord({ status: MissionStatus.Active, heroIds: ["0"], unstartedExpirationTurns: 1 }), line: null },
+  ])("$name", async ({ mission, line }) => {
+    await renderBriefing(mission, [hero("0", "Ayla", HeroSkills.Tank, mission.status === MissionStatus.Active ? { status: HeroStatus.Busy } : {})]);
+    const lines = within(panel()).queryAllByText(/^(On offer|Last day)/);
+    expect(lines.map((element) => element.textContent)).toEqual(line === null ? [] : [line]);
+  });
+});
+
+describe("a chosen hero", () => {
+  it.each([
+    { name: "unchosen", taps: 0, pressed: "false", marks: 0 },
+    { name: "chosen", taps: 1, pressed: "true", marks: 1 },
+    { name: "chosen and let go", taps: 2, pressed: "false", marks: 0 },
+  ])("$name: the mark follows the pressed state, the name stays what the row shows", async ({ taps, pressed, marks }) => {
+    await renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank), hero("1", "Brann", HeroSkills.Tank)]);
+    const name = row("Ayla").getAttribute("aria-labelledby");
+    for (let tap = 0; tap < taps; tap++) press("Ayla");
+    expect(row("Ayla").getAttribute("aria-pressed")).toBe(pressed);
+    expect(within(row("Ayla")).queryAllByTestId("chosen-mark")).toHaveLength(marks);
+    expect(row("Ayla").classList.contains("mission-briefing__row--selected")).toBe(marks > 0);
+    expect(row("Ayla").getAttribute("aria-labelledby")).toBe(name);
+    expect(within(row("Brann")).queryAllByTestId("chosen-mark")).toHaveLength(0);
+  });
+
+  it("marks no hero of a team under way, whose rows are read-only", async () => {
+    await renderBriefing(missionRecord({ status: MissionStatus.Active, heroIds: ["0"] }), [hero("0", "Ayla", HeroSkills.Tank, { status: HeroStatus.Busy })]);
+    expect(within(panel()).queryAllByTestId("chosen-mark")).toHaveLength(0);
+  });
+});
+
 describe("the footer", () => {
   it("has no summary and a disabled Continue while no hero is selected", async () => {
     await renderBriefing(missionRecord(), [hero("0", "Ayla", HeroSkills.Tank)]);
@@ -152,6 +191,25 @@ describe("the footer", () => {
     await renderBriefing(missionRecord({ type1: MissionTypes.Peacekeeping, tier: 0 }), heroes, items);
     for (const { name } of heroes) press(name);
     expect(lineStartingWith("Team ").textContent).toBe(shown);
+  });
+
+  it("speaks the alignment as words and announces only the team that stands once the taps pause", async () => {
+    vi.useFakeTimers();
+    await renderBriefing(missionRecord({ type1: MissionTypes.Peacekeeping, tier: 0, reward: 100_000, activeExpirationTurns: 1 }), [
+      hero("0", "Ayla", HeroSkills.Tank, { upkeep: 10_000 }),
+      hero("1", "Brann", HeroSkills.SuperStrength, { upkeep: 20_000 }),
+    ]);
+    press("Ayla");
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    press("Brann");
+    await act(() => vi.advanceTimersByTimeAsync(100));
+    expect(announced()).toBe("");
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    const team = lineStartingWith("Team ").textContent?.replace(/.*: /, "");
+    expect(announced()).toBe(`Team to mission alignment: ${team}, total reward $70.0k`);
+    // The symbols are on screen only; assistive technology reads the words.
+    expect(lineStartingWith("Team ").getAttribute("aria-hidden")).toBe("true");
+    expect(within(panel()).getByText(`Team to mission alignment: ${team}`)).toBeTruthy();
   });
 
   it("nets the previewed reward against the team's upkeep after items over the previewed length", async () => {

@@ -8,6 +8,7 @@ import {
   ModalFooter,
   ModalScrollContent,
   modalCloseTimeoutMS,
+  announce,
   summarizeMoney,
   Text,
 } from "../../kit";
@@ -21,7 +22,9 @@ import {
   alignmentPercent,
   briefingHeading,
   briefingRows,
+  alignmentSpoken,
   drawCommentLines,
+  offerEndsText,
   itemPicturesOf,
   previewEachHero,
   previewHealthOf,
@@ -29,6 +32,7 @@ import {
   type RowState,
   type SoloPreview,
   type TeamPreview,
+  teamSummaryText,
 } from "./briefingView";
 import { MissionTypeIcon, SkillIcon } from "./glyphs";
 import { HeroAvatar } from "./HeroAvatar";
@@ -84,6 +88,16 @@ function TypeLine({ mission }: { mission: MissionRecord }) {
   );
 }
 
+function ChosenMark() {
+  return (
+    <span className="mission-briefing__chosen" data-testid="chosen-mark" aria-hidden="true">
+      <svg viewBox="0 0 24 24" width={14} height={14} focusable="false">
+        <path d="M4.5 12.5L9.5 17.5L19.5 6.5" fill="none" stroke="currentColor" strokeWidth={3.2} strokeLinecap="round" strokeLinejoin="round" />
+      </svg>
+    </span>
+  );
+}
+
 function ChangedGlyph() {
   return <Increased width={14} height={14} color={colors.positiveColor} title={changedLabel} />;
 }
@@ -129,9 +143,13 @@ const HeroRow = memo(function HeroRow({ onToggle, isSelected, comment, inventory
         aria-describedby={`${ids}-health`}
         {...interaction}
       >
-        <HeroAvatar hero={hero} potentialDamage={potentialDamage} />
+        <div className="mission-briefing__portrait">
+          <HeroAvatar hero={hero} potentialDamage={potentialDamage} />
+          {/* The choice is shown by a mark and the row's border, not by its fill alone; the row's pressed state says it. */}
+          {isSelected ? <ChosenMark /> : null}
+        </div>
         <div className="mission-briefing__hero">
-          <Text as="h4" type="h4" numberOfLines={1} id={`${ids}-name`}>
+          <Text as="h4" type="h4" id={`${ids}-name`}>
             {hero.name}
           </Text>
           {/* Spaces between the lines, so the row's text reads as its name does. */}
@@ -279,13 +297,16 @@ interface HeaderProps {
   heading: string;
 }
 
+const lastDayStyle = { color: colors.bossIconColor } as const;
+
 const BriefingHeader = memo(function BriefingHeader({ mission, reward, length, heading }: HeaderProps) {
   const oldLength = mission.activeExpirationTurns ?? 1;
   const rewardChanged = reward !== mission.reward;
   const lengthChanged = length !== oldLength;
+  const offerEnds = offerEndsText(mission);
   return (
     <div className="mission-briefing__header">
-      <Text as="h2" type="h2" numberOfLines={1}>
+      <Text as="h2" type="h2" className="mission-briefing__name">
         {mission.name}
       </Text>
       <TypeLine mission={mission} />
@@ -301,6 +322,11 @@ const BriefingHeader = memo(function BriefingHeader({ mission, reward, length, h
         {`${length} days `}
         {lengthChanged ? <ChangedGlyph /> : null}
       </Text>
+      {offerEnds ? (
+        <Text as="p" className={`mission-briefing__line${offerEnds.isLastDay ? " mission-briefing__offer--last" : ""}`} style={offerEnds.isLastDay ? lastDayStyle : undefined}>
+          {offerEnds.text}
+        </Text>
+      ) : null}
       <Text as="h3" type="h4" numberOfLines={1} className="mission-briefing__heading">
         {heading}
       </Text>
@@ -316,18 +342,25 @@ interface SummaryProps {
   onToggleOdds: () => void;
 }
 
+/** While heroes are being chosen only the last change is spoken, once the taps pause. */
+const summaryAnnouncement = { key: "briefing-team", delayMs: 600 } as const;
+
 const TeamSummary = memo(function TeamSummary({ alignment, totalReward, oddsShown, oddsId, onToggleOdds }: SummaryProps) {
+  const spoken = teamSummaryText(alignment, totalReward);
+  useEffect(() => announce(spoken, summaryAnnouncement), [spoken]);
   return (
     <ModalFooter>
       <div className="mission-briefing__summary">
         <div className="mission-briefing__alignment">
-          <Text as="p">
+          {/* Read out as words; the symbols stay on screen. */}
+          <Text as="p" aria-hidden="true">
             {"Team "}
             <span className="mission-briefing__versus">{"<>"}</span>
             {" Mission Alignment:"}
             {" "}
             {`${alignmentPercent(alignment)}%`}
           </Text>
+          <span className="kit-visually-hidden">{alignmentSpoken(alignment)}</span>
           <button type="button" className="kit-chip" aria-expanded={oddsShown} aria-controls={oddsShown ? oddsId : undefined} onClick={onToggleOdds}>
             Odds
           </button>

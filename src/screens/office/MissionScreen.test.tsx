@@ -7,7 +7,7 @@ import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
 import type { GameTree, MissionRecord } from "../../model";
 import { renderWithProviders } from "../../testing/render";
 import { MissionScreen } from "./MissionScreen";
-import { pinLabel, teamOf, timelineText } from "./mapView";
+import { pinLabel, sideOfHiddenBox, teamOf, timelineText } from "./mapView";
 import { timelineFill } from "./Timeline";
 
 function board(missions: [location: number, MissionRecord][], edit: (tree: GameTree) => void = () => {}): GameTree {
@@ -46,11 +46,40 @@ describe("the mission map", () => {
     ["a combat mission: swords at 28", missionRecord({ type1: "Combat" }), ["28:whole"], true],
     ["a stealth mission: the eye at 32", missionRecord({ type1: "Stealth" }), ["32:whole"], true],
     ["a read peacekeeping mission: the shield at 32, no dot", missionRecord({ isRead: true }), ["32:whole"], false],
-    ["stealth and combat: the eye in the lower-right half, the swords in the upper-left", missionRecord({ type1: "Stealth", type2: "Combat", tier: 3 }), ["32:right", "28:left"], true],
+    ["stealth and combat: the eye and the swords whole, side by side", missionRecord({ type1: "Stealth", type2: "Combat", tier: 3 }), ["20:whole", "18:whole"], true],
   ])("draws %s", (_name, mission, glyphs, unread) => {
     renderWithProviders(<MissionScreen />, { preloadedState: board([[mission.isBoss ? 0 : 4, { ...mission, name: "Pin" }]]) });
     expect(glyphSizes(pin("Pin"))).toEqual(glyphs);
     expect(within(pin("Pin")).queryByTestId("unread-dot") !== null).toBe(unread);
+  });
+
+  it("draws no slash across a two-type pin", () => {
+    renderWithProviders(<MissionScreen />, { preloadedState: board([[4, missionRecord({ name: "Pin", type1: "Stealth", type2: "Combat" })]]) });
+    expect(pin("Pin").querySelector(".quest-pin__slash, [data-cut]")).toBeNull();
+  });
+
+  it.each([
+    { name: "a one-day offer", mission: missionRecord({ unstartedExpirationTurns: 1 }), badge: "last day", spoken: ", last day, new", last: true },
+    { name: "a two-day offer", mission: missionRecord({ unstartedExpirationTurns: 2 }), badge: "2 days", spoken: ", 2 days left, new", last: false },
+    { name: "a three-day offer", mission: missionRecord({ unstartedExpirationTurns: 3, isRead: true }), badge: "3 days", spoken: ", 3 days left", last: false },
+    { name: "a boss as it arrives", mission: missionRecord({ isBoss: true, type1: "Choas", tier: 5, reward: 0 }), badge: "2 days left", spoken: ", 2 days left", last: false },
+    { name: "a boss on its last day", mission: missionRecord({ isBoss: true, type1: "Choas", tier: 5, reward: 0, unstartedExpirationTurns: 1 }), badge: "last day", spoken: ", last day", last: true },
+  ])("shows the days $name has left on its pin and in its name", ({ mission, badge, spoken, last }) => {
+    renderWithProviders(<MissionScreen />, { preloadedState: board([[mission.isBoss ? 0 : 4, { ...mission, name: "Pin" }]]) });
+    const days = within(pin("Pin")).getByTestId("days-left");
+    expect(days.textContent).toBe(badge);
+    expect(days.classList.contains("quest-pin__days--last")).toBe(last);
+    expect(pin("Pin").getAttribute("aria-label")?.endsWith(spoken)).toBe(true);
+  });
+
+  it("shows no days on the pin of a team under way, which has set out", () => {
+    renderWithProviders(<MissionScreen />, {
+      preloadedState: board([[3, missionRecord({ name: "Away", status: "Active", heroIds: ["0"], unstartedExpirationTurns: 1 })]], (tree) => {
+        tree.active.heroRoster.roster["0"] = heroRecord({ heroId: "0", status: "Busy" });
+      }),
+    });
+    expect(within(pin("Away")).queryByTestId("days-left")).toBeNull();
+    expect(pin("Away").getAttribute("aria-label")).not.toMatch(/day/);
   });
 
   it("shows a team under way as its portraits, three and a counter", () => {
@@ -141,6 +170,15 @@ describe("what the map says to assistive technology", () => {
     { name: "a team under way", mission: missionRecord({ name: "Cyan", type1: "Combat", reward: 525_000, status: "Active" }), team: ["Rambear", "Moku"], label: "Cyan, Combat, reward $525.0k, under way: Rambear, Moku" },
   ])("names $name", ({ mission, team, label }) => {
     expect(pinLabel(mission, team)).toBe(label);
+  });
+
+  it.each([
+    { name: "below the fold", pin: { top: 700, bottom: 748, left: 40, right: 88 }, side: "below" },
+    { name: "scrolled past, above", pin: { top: -60, bottom: -12, left: 40, right: 88 }, side: "above" },
+    { name: "cut by the right edge at a zoom", pin: { top: 100, bottom: 148, left: 280, right: 328 }, side: "right" },
+    { name: "at a corner, mostly below", pin: { top: 630, bottom: 678, left: -10, right: 38 }, side: "below" },
+  ])("puts a pin $name behind the $side edge cue", ({ pin, side }) => {
+    expect(sideOfHiddenBox(pin, { top: 0, bottom: 640, left: 0, right: 296 })).toBe(side);
   });
 
   it("names a team in the order it was sent, leaving out heroes no longer in the roster", () => {

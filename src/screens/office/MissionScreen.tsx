@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
+import { memo, useCallback, useId, useLayoutEffect, useRef, useState, type CSSProperties } from "react";
 import { shallowEqual } from "react-redux";
 import { Avatar } from "../../kit";
 import { mapPinPoints } from "../../assets/mapPins";
@@ -7,8 +7,10 @@ import { getHeroAvatar } from "../../rules/heroes";
 import { changeNavigation } from "../../state/agencySlice";
 import { useAppDispatch } from "../../state/hooks";
 import { markRead } from "../../state/missionSlice";
-import { selectBoardPins, selectHeroesAtBase, selectRoster } from "../../state/selectors";
+import { selectMapPins, selectPinLocations } from "../../state/mapSelectors";
+import { selectHeroesAtBase, selectRoster } from "../../state/selectors";
 import { MapQuestPin } from "./MapQuestPin";
+import { OffMapHints } from "./OffMapHints";
 import { useDeferredAppSelector } from "../useDeferredAppSelector";
 import { mapWidthCss, pinLabel, pinScaleFor, shownMapWidthCss, teamOf } from "./mapView";
 import { MissionBriefing, type SelectedMission } from "./MissionBriefing";
@@ -21,6 +23,7 @@ interface MapPinProps {
   missionId: string;
   mission: MissionRecord;
   underWay: boolean;
+  daysLeft: number | null;
   label: string;
   onSelect: (selection: SelectedMission) => void;
 }
@@ -32,7 +35,7 @@ const TeamPortraits = memo(function TeamPortraits({ heroIds }: { heroIds: readon
 });
 
 /** One pin; a turn redraws only the pins whose mission changed. */
-const MapPin = memo(function MapPin({ location, missionId, mission, underWay, label, onSelect }: MapPinProps) {
+const MapPin = memo(function MapPin({ location, missionId, mission, underWay, daysLeft, label, onSelect }: MapPinProps) {
   const point = mapPinPoints[location];
   if (!point) return null;
   return (
@@ -45,26 +48,27 @@ const MapPin = memo(function MapPin({ location, missionId, mission, underWay, la
       onClick={() => onSelect({ missionId, mission: structuredClone(mission) })}
     >
       <span className={underWay ? "map-pin__drawing map-pin__drawing--team" : "map-pin__drawing"}>
-        {underWay ? <TeamPortraits heroIds={mission.heroIds} /> : <MapQuestPin mission={mission} />}
+        {underWay ? <TeamPortraits heroIds={mission.heroIds} /> : <MapQuestPin mission={mission} daysLeft={daysLeft} />}
       </span>
     </button>
   );
 });
 
 function MapPins({ onSelect }: { onSelect: (selection: SelectedMission) => void }) {
-  const pins = useDeferredAppSelector(selectBoardPins);
+  const pins = useDeferredAppSelector(selectMapPins);
   const roster = useDeferredAppSelector(selectRoster);
 
   return (
     <>
-      {pins.map(({ location, missionId, mission, isUnderWay: underWay }) => (
+      {pins.map(({ location, missionId, mission, isUnderWay: underWay, daysLeft }) => (
         <MapPin
           key={location}
           location={location}
           missionId={missionId}
           mission={mission}
           underWay={underWay}
-          label={pinLabel(mission, underWay ? teamOf(mission.heroIds, roster).map(({ name }) => name) : null)}
+          daysLeft={daysLeft}
+          label={pinLabel(mission, underWay ? teamOf(mission.heroIds, roster).map(({ name }) => name) : null, daysLeft)}
           onSelect={onSelect}
         />
       ))}
@@ -76,13 +80,18 @@ function ShipButton() {
   const dispatch = useAppDispatch();
   // A turn that keeps the same crew redraws nothing here.
   const keys = useDeferredAppSelector((state) => selectHeroesAtBase(state).map(({ hero }) => hero.key), shallowEqual);
+  const describedBy = useId();
   return (
     <button
       type="button"
       className="ship-button"
       aria-label={`Heroes at the base: ${keys.length}`}
+      aria-describedby={describedBy}
       onClick={() => dispatch(changeNavigation({ screen: CurrentAgencyNavigationScreen.Heroes }))}
     >
+      <span id={describedBy} className="kit-visually-hidden">
+        Opens the heroes page
+      </span>
       <Ship className="ship-button__ship" />
       <span className="ship-button__crew">
         <Avatar
@@ -129,15 +138,21 @@ export function MissionScreen() {
   const closeModal = useCallback(() => setVisible(false), []);
   const unselectMission = useCallback(() => setSelected(null), []);
   const [mapRef, mapWidth] = useWidth();
+  const viewportRef = useRef<HTMLDivElement>(null);
+  // The cues look again whenever pins come or go.
+  const pinsKey = useDeferredAppSelector(selectPinLocations);
 
   return (
     <div className="mission-screen" role="region" aria-label="Mission map" style={pageLayout}>
       {/* On a page too small for the whole map, the map scrolls here. */}
-      <div className="mission-screen__viewport">
-        <div className="mission-screen__map" ref={mapRef} style={{ "--pin-scale": pinScaleFor(mapWidth) } as CSSProperties}>
-          <MapArtwork className="mission-screen__artwork" />
-          <MapPins onSelect={select} />
+      <div className="mission-screen__frame">
+        <div className="mission-screen__viewport" ref={viewportRef}>
+          <div className="mission-screen__map" ref={mapRef} style={{ "--pin-scale": pinScaleFor(mapWidth) } as CSSProperties}>
+            <MapArtwork className="mission-screen__artwork" />
+            <MapPins onSelect={select} />
+          </div>
         </div>
+        <OffMapHints viewportRef={viewportRef} pinsKey={pinsKey} />
       </div>
       <div className="mission-screen__sidebar">
         <ShipButton />

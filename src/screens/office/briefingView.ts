@@ -4,7 +4,9 @@
  * draws these; it computes nothing itself. Previews and comment lines draw from the cosmetic stream,
  * so however often the briefing opens or a hero is toggled, the game's stream is left as it was.
  */
+import { summarizeMoney } from "../../kit";
 import { type HeroRecord, type InventoryItem, lookUp, type MissionRecord, MissionStatus } from "../../model";
+import { offerDaysLeft } from "../../rules/board";
 import { getRandomSoloHeroThought, getRandomTeamHeroThought } from "../../rules/chatter";
 import { findShopItem, getShopImage } from "../../rules/items";
 import type { DrawInt } from "../../rules/random";
@@ -16,6 +18,7 @@ import {
   modifyRewardWithTech,
   type ResolutionState,
 } from "../../rules/resolution";
+import { isBossRunningOut } from "../../rules/turn";
 import type { HeroEntry } from "../../state/selectors";
 
 export interface SoloPreview {
@@ -97,6 +100,26 @@ export function previewTeam(
 /** Whole percent, rounded up; float noise such as 60.000000000001 does not count as a part. */
 export function alignmentPercent(alignment: number): number {
   return Math.ceil(Number((alignment * 100).toFixed(9)));
+}
+
+/** The alignment line as it is spoken: words where the screen shows "<>". */
+export function alignmentSpoken(alignment: number): string {
+  return `Team to mission alignment: ${alignmentPercent(alignment)}%`;
+}
+
+/** What the footer's two lines say when they change. */
+export function teamSummaryText(alignment: number, totalReward: number): string {
+  return `${alignmentSpoken(alignment)}, total reward $${summarizeMoney(totalReward)}`;
+}
+
+/** When the offer ends, as the briefing says it; nothing once a team has set out. */
+export function offerEndsText(mission: MissionRecord): { text: string; isLastDay: boolean } | null {
+  const days = offerDaysLeft(mission);
+  if (days === null) return null;
+  if (days > 1) return { text: `On offer: ${days} days left`, isLastDay: false };
+  // A boss left on its last day loses the game at the end of the turn.
+  const text = isBossRunningOut({ [mission.key]: mission }) ? "Last day: start it now, or the game is lost" : "Last day: gone when this turn ends";
+  return { text, isLastDay: true };
 }
 
 export function briefingHeading(mission: MissionRecord, heroesAtBase: number): string {

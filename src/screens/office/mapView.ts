@@ -8,14 +8,30 @@ function typeName(type: MissionTypes): string {
   return lookUp(missionTypeDescriptions, type) ?? String(type);
 }
 
+/** How long an offer stays, as a pin says it: its last day is named as such. */
+function daysLeftText(days: number): string {
+  return days <= 1 ? "last day" : `${days} days left`;
+}
+
+/** The badge on a pin: short on a ring, the boss's longer, since its countdown is the one that loses games. */
+export function daysBadgeText(days: number, isBoss: boolean): string {
+  if (days <= 1) return "last day";
+  return isBoss ? `${days} days left` : `${days} days`;
+}
+
 /**
- * A pin's spoken name: the mission, its types, its reward, whether it is new (the unread dot; a boss
- * pin has none) and, for a team under way, who went.
+ * A pin's spoken name: the mission, its types, its reward, the days its offer has left, whether it
+ * is new (the unread dot; a boss pin has none) and, for a team under way, who went.
  */
-export function pinLabel(mission: Pick<MissionRecord, "name" | "type1" | "type2" | "reward" | "isRead" | "isBoss">, teamNames: readonly string[] | null): string {
+export function pinLabel(
+  mission: Pick<MissionRecord, "name" | "type1" | "type2" | "reward" | "isRead" | "isBoss">,
+  teamNames: readonly string[] | null,
+  daysLeft: number | null = null,
+): string {
   const types = mission.type2 != null ? `${typeName(mission.type1)} and ${typeName(mission.type2)}` : typeName(mission.type1);
   const parts = [mission.name, types, `reward $${summarizeMoney(mission.reward)}`];
   if (teamNames !== null) return `${parts.join(", ")}, under way: ${teamNames.length > 0 ? teamNames.join(", ") : "nobody"}`;
+  if (daysLeft !== null) parts.push(daysLeftText(daysLeft));
   if (!mission.isRead && !mission.isBoss) parts.push("new");
   return parts.join(", ");
 }
@@ -49,4 +65,31 @@ const pinSize = 48;
 export function pinScaleFor(mapWidth: number): number {
   if (!(mapWidth > 0)) return 1;
   return Math.min(1, (mapWidth * pinShareOfMap) / pinSize);
+}
+
+export const offMapSides = ["above", "below", "left", "right"] as const;
+export type OffMapSide = (typeof offMapSides)[number];
+
+interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** The edge of the map's visible box beyond which a pin lies (most of it, when it sticks out at a corner). */
+export function sideOfHiddenBox(pin: Box, shown: Box): OffMapSide {
+  const beyond: Record<OffMapSide, number> = {
+    above: shown.top - pin.top,
+    below: pin.bottom - shown.bottom,
+    left: shown.left - pin.left,
+    right: pin.right - shown.right,
+  };
+  return offMapSides.reduce((most, side) => (beyond[side] > beyond[most] ? side : most));
+}
+
+/** The edge cue's spoken name. */
+export function offMapHintText(count: number, side: OffMapSide): string {
+  const where = side === "above" || side === "below" ? side : `to the ${side}`;
+  return `Show ${count} more ${count === 1 ? "mission" : "missions"} ${where}`;
 }
