@@ -48,14 +48,19 @@ describe("ShopScreen", () => {
     ]);
   });
 
-  it("with funds of 25,000 offers a $25k item and dims a $35k one, which cannot be opened", async () => {
+  it("with funds of 25,000 offers a $25k item and marks a $35k one, which stays in the Tab order but cannot be opened", async () => {
     renderShop([], ["revive_potion", "armored_willpower"], 25000);
     const affordable = row("Revive Potion, $25.0k");
-    const dear = row("Armored Willpower, $35.0k");
+    const dear = row("Armored Willpower");
     expect(affordable.getAttribute("aria-disabled")).toBeNull();
     expect(dear.getAttribute("aria-disabled")).toBe("true");
-    expect(dear.style.opacity).toBe("0.4");
-    expect(affordable.style.opacity).toBe("");
+    expect(dear.getAttribute("aria-label")).toBe("Armored Willpower, can't afford: costs $35.0k, funds $25.0k, Prevents a hero from quitting");
+    expect(dear.tabIndex).toBe(0);
+    // Marked in words, not faded: the price keeps its contrast.
+    expect(within(dear).getByText("Can't afford")).toBeTruthy();
+    expect(within(dear).getByText("$35.0k")).toBeTruthy();
+    expect(dear.style.opacity).toBe("1");
+    expect(within(affordable).queryByText("Can't afford")).toBeNull();
 
     fireEvent.click(dear);
     expect(details()).toBeNull();
@@ -122,12 +127,12 @@ describe("ShopScreen", () => {
     expect(store.getState()).toBe(before);
   });
 
-  it("dims a row the funds no longer cover once another item is bought", async () => {
+  it("marks a row the funds no longer cover once another item is bought", async () => {
     renderShop([], ["lucky_coin", "wing_tips"], 60000);
-    expect(row("Wing Tips, $55.0k").getAttribute("aria-disabled")).toBeNull();
+    expect(row("Wing Tips").getAttribute("aria-disabled")).toBeNull();
     await openDetails(row("Lucky Coin, $35.0k"));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Buy" })));
-    expect(row("Wing Tips, $55.0k").getAttribute("aria-disabled")).toBe("true");
+    expect(row("Wing Tips").getAttribute("aria-disabled")).toBe("true");
   });
 
   it("keeps running past an unknown key in the stock and a picture that fails to load", async () => {
