@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { announced, resetAnnouncer } from "../../../kit";
 import type { GameTree } from "../../../model";
+import { buyItem } from "../../../state/playerCommands";
 import { initialGameTree } from "../../../state/store";
 import { modalsCameIn, renderWithProviders } from "../../../testing/render";
 import { ShopScreen } from "./ShopScreen";
@@ -144,5 +146,70 @@ describe("ShopScreen", () => {
     expect(coin.querySelector("img")).toBeNull();
     await openDetails(coin);
     expect(screen.getByRole("dialog", { name: "Lucky Coin" })).toBeTruthy();
+  });
+});
+
+describe("after a purchase", () => {
+  afterEach(() => resetAnnouncer());
+
+  /** Buys from the open details by keyboard, as the row was focused when it opened them. */
+  async function buyByKeyboard(rowName: string) {
+    const opener = row(rowName);
+    opener.focus();
+    await openDetails(opener);
+    await act(async () => fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Buy" })));
+    await modalsCameIn();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 80));
+    });
+  }
+
+  it("says what was bought and where it went, speaks the new funds, and keeps focus on the page", async () => {
+    renderShop([], ["lucky_coin", "wing_tips"], 100000);
+    await buyByKeyboard("Lucky Coin");
+    expect(screen.getByTestId("purchase-notice").textContent).toBe("Bought Lucky Coin. Fit it on the Heroes page.");
+    expect(announced()).toBe("Bought Lucky Coin. Funds $65.0k. Fit it on the Heroes page.");
+    // The row that opened the details has left the shelf: focus is on the page's heading.
+    expect(document.activeElement).toBe(screen.getByRole("heading", { level: 1, name: "Space Merchant" }));
+  });
+
+  it("says nothing when the purchase did not go through", async () => {
+    const { store } = renderShop(["stronger_ankh"], [], 1_000_000);
+    await openDetails(row("Stronger Ankh"));
+    // Sold behind the open details, so the page's own "Buy" is refused; "Buy" is always offered.
+    await act(async () => void store.dispatch(buyItem("stronger_ankh")));
+    const counter = store.getState().active.agency.inventoryIdCounter;
+    await act(async () => fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Buy" })));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 80));
+    });
+    expect(store.getState().active.agency.inventoryIdCounter).toBe(counter);
+    expect(screen.queryByTestId("purchase-notice")).toBeNull();
+    expect(announced()).toBe("");
+  });
+
+  it("Cancel gives focus back to the row that opened the details", async () => {
+    renderShop([], ["lucky_coin"]);
+    const opener = row("Lucky Coin");
+    opener.focus();
+    await openDetails(opener);
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(document.activeElement).toBe(row("Lucky Coin"));
+  });
+});
+
+describe("an item's details give its effect in figures, under its own words", () => {
+  it.each([
+    ["radiant_shield", "Radiant Shield", ["Peacekeeping missions: alignment ×1.25, at least 25%, at most 100%"]],
+    ["dalia_crystal_ball", "Dalia's Crystal Ball", ["Every mission: 1 day", "This hero's upkeep: $0"]],
+  ])("%s", async (key, name, lines) => {
+    renderShop([], [key], 10_000_000);
+    await openDetails(row(name));
+    const panel = screen.getByRole("dialog", { name });
+    const figures = within(panel).getByRole("list", { name: "In figures" });
+    expect(within(figures).getAllByRole("listitem").map((line) => line.textContent)).toEqual(lines);
+    // The item's own words come first.
+    const description = within(panel).getByText(/^(Reduces|No upkeep)/);
+    expect(description.compareDocumentPosition(figures) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });
