@@ -168,7 +168,7 @@ describe("after a purchase", () => {
     renderShop([], ["lucky_coin", "wing_tips"], 100000);
     await buyByKeyboard("Lucky Coin");
     expect(screen.getByTestId("purchase-notice").textContent).toBe("Bought Lucky Coin. Fit it on the Heroes page.");
-    expect(announced()).toBe("Bought Lucky Coin. Funds $65.0k. Fit it on the Heroes page.");
+    expect(announced()).toBe("Bought Lucky Coin, funds now $65.0k. Fit it on the Heroes page.");
     // The row that opened the details has left the shelf: focus is on the page's heading.
     expect(document.activeElement).toBe(screen.getByRole("heading", { level: 1, name: "Space Merchant" }));
   });

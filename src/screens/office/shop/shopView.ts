@@ -50,7 +50,7 @@ export function boughtNotice(itemKey: string): string {
 
 /** What a screen reader hears after a purchase: the same, with the new funds. */
 export function boughtMessage(itemKey: string, money: number): string {
-  return `Bought ${findShopItem(itemKey)?.name ?? itemKey}. Funds $${summarizeMoney(money)}. Fit it on the Heroes page.`;
+  return `Bought ${findShopItem(itemKey)?.name ?? itemKey}, funds now $${summarizeMoney(money)}. Fit it on the Heroes page.`;
 }
 
 /** Rows in stock order. A key the catalogue does not know (a damaged save) is left out rather than drawn blank. */
