@@ -26,6 +26,9 @@ export interface HeroModalProps {
   onHeroFire: (heroInfo: HeroInfo) => void;
 }
 
+/** Small enough to sit on the slot's foot without hiding the picture. */
+const usesBadge = { fontSize: "0.6875rem", fontWeight: 700 } as const;
+
 /** The close button floats over the scrolling content, so it gets the panel's own fill behind it. */
 const closeBacking = { backgroundColor: "rgba(17, 18, 20, 0.92)" } as const;
 
@@ -52,9 +55,9 @@ function TechSlot({ slot, locked, chosen, onPress }: { slot: TechSlotView; locke
     >
       {picture && broken !== picture ? <img src={picture} alt="" draggable={false} onError={() => setBroken(picture)} /> : null}
       {slot.uses ? (
-        <span className="tech-slot__uses" id={usesId} aria-hidden="true">
+        <Text type="fine" className="tech-slot__uses" style={usesBadge} id={usesId} aria-hidden="true">
           {slot.uses}
-        </span>
+        </Text>
       ) : null}
       {locked ? (
         <span className="tech-slot__lock" data-testid="slot-lock">

@@ -26,6 +26,9 @@ const shipStrip = {
   "--ship-top": "8px",
 } as CSSProperties;
 
+/** Warm on the dark pill, well over 4.5:1, and apart from the white name. */
+const awayBadge = { color: "#ffd98a", fontSize: "0.75rem", fontWeight: 700 } as const;
+
 /** One hero's cell; a turn redraws only the cells whose hero changed. */
 const HeroCell = memo(function HeroCell({
   heroId,
@@ -56,7 +59,7 @@ const HeroCell = memo(function HeroCell({
         <HealthBar health={hero.health} />
       </span>
       {back ? (
-        <Text type="fine" className="hero-cell__back" aria-hidden="true">
+        <Text type="fine" className="hero-cell__back" style={awayBadge} aria-hidden="true">
           {back}
         </Text>
       ) : null}

@@ -16,6 +16,8 @@ const rowFill = { backgroundColor: "#2b313f", border: "1px solid rgba(255, 255, 
 /** A row that can't be chosen keeps its words readable: the lock and its note say why, not a fade. */
 const heldAwayFill = { ...rowFill, opacity: 1 } as const;
 const currentRowFill = { ...rowFill, border: "1px solid rgba(255, 255, 255, 0.55)" } as const;
+/** Who holds the item, in the warm tone the page uses for what a player should notice. */
+const noteStyle = { color: "#ffd98a", fontWeight: 700 } as const;
 const itemAvatarSize = { width: 48, height: 48 } as const;
 const holderAvatarSize = { width: 28, height: 28 } as const;
 
@@ -84,7 +86,7 @@ export function TechSelector({ visible, onSelect, heroId, selectedIndex }: TechS
                 line2={
                   row.note ? (
                     <>
-                      <Text type="fine" className="tech-selector__note">
+                      <Text type="fine" className="tech-selector__note" style={noteStyle}>
                         {row.disabled ? <Lock width={12} color="currentColor" /> : null}
                         {row.note}
                       </Text>{" "}

@@ -45,11 +45,11 @@ export function ShopItemDetails({ itemKey, itemDetails, buyShopItem, unselectSho
             <Text as="h4" type="h4" id={headingId} className="shop-details__name">
               {itemDetails.name}
             </Text>
-            <Text as="p" type="fine" numberOfLines={1}>
+            <Text as="p" type="fine">
               {priceOf(itemDetails)}
             </Text>
             {uses !== undefined ? (
-              <Text as="p" type="fine" numberOfLines={1}>
+              <Text as="p" type="fine">
                 {uses}
               </Text>
             ) : null}

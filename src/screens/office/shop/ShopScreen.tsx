@@ -21,6 +21,8 @@ const rowFill = {
   borderRadius: 14,
   boxShadow: "0 4px 14px rgba(0, 0, 0, 0.35)",
 } as const;
+/** The mark's words in the warm tone the office uses for what a player should notice. */
+const cantAffordStyle = { color: "#ffd98a", fontWeight: 700 } as const;
 /** Not faded as a whole: the price and the words a player needs keep their contrast; the mark says why. */
 const unaffordableFill = { ...rowFill, opacity: 1 } as const;
 
@@ -46,22 +48,22 @@ const ShopItemRow = memo(function ShopItemRow({ row, shortBy, onOpen }: ShopItem
         disabled={!enabled}
         avatar={<ShopItemFrame picture={row.picture} />}
         heading={row.name}
-        topRightContent={
+        topRightContent={row.price}
+        line2={
           enabled ? (
-            row.price
+            row.description
           ) : (
-            <span className="shop-screen__price-locked">
-              <Text type="fine" className="kit-list-item__top-right">
-                {row.price}
-              </Text>{" "}
-              <Text type="fine" className="shop-screen__cant-afford">
+            <>
+              <Text type="fine" className="shop-screen__cant-afford" style={cantAffordStyle}>
                 <Lock width={12} color="currentColor" />
                 {"Can't afford"}
+              </Text>{" "}
+              <Text type="fine" className="kit-list-item__line2">
+                {row.description}
               </Text>
-            </span>
+            </>
           )
         }
-        line2={row.description}
         onPress={() => onOpen(row.key)}
         style={enabled ? rowFill : unaffordableFill}
         aria-label={enabled ? row.label : `${row.name}, can't afford: ${shortBy}, ${row.description}`}
