@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { initialGameTree } from "../src/state/store";
 import { heroRecord, inventoryItem, missionRecord } from "../src/testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
@@ -95,4 +95,45 @@ test("under forced colours the health bars, the away badge and the marks stay vi
   await page.getByRole("button", { name: "Shop", exact: true }).tap();
   await expect(page.getByRole("region", { name: "Space Merchant" })).toBeInViewport({ ratio: 0.95 });
   await shot(page, "shop-forced");
+});
+
+/** The names in `scope` that end in "…" or spill out of their box instead of wrapping. */
+function cutNames(scope: Locator): Promise<string[]> {
+  return scope.evaluateAll((names) => names.filter((name) => name.scrollWidth > name.clientWidth + 1).map((name) => name.textContent ?? ""));
+}
+
+test.describe("at 200% zoom", () => {
+  // A 390 × 844 phone at 200% zoom lays out as 195 × 422.
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+
+  test("hero and item names wrap instead of being cut", async ({ page }) => {
+    test.skip(test.info().project.name !== "phone", "one zoomed phone is enough");
+    const tree = roster();
+    tree.active.heroRoster.roster["2"] = { ...tree.active.heroRoster.roster["2"], key: "the lark", name: "The Lark" };
+    tree.active.agency.currentView = "Heroes";
+    tree.active.shop.basicInventory = ["the_devils_wrench", "somewhat_charming", "golden_gloves"];
+    tree.active.agency.money = 10_000_000;
+    await startFromSave(page, tree);
+    await page.goto("/");
+    const heroes = page.getByRole("region", { name: "Heroes" });
+    await expect(heroes.getByText("The Lark", { exact: true })).toBeVisible();
+    expect(await cutNames(heroes.locator(".hero-cell__name, .unfitted-items__name"))).toEqual([]);
+    await shot(page, "heroes-zoomed");
+
+    await heroes.getByRole("button", { name: "Rambear, at the base" }).tap();
+    const rambear = page.getByRole("dialog", { name: "Rambear" });
+    await rambear.getByRole("button", { name: "Tech slot 2, empty" }).tap();
+    expect(await cutNames(page.getByTestId("tech-selector").locator(".kit-list-item__heading"))).toEqual([]);
+    await rambear.getByRole("button", { name: "Close" }).tap();
+
+    await page.getByRole("button", { name: "Shop", exact: true }).tap();
+    const shop = page.getByRole("region", { name: "Space Merchant" });
+    await expect(shop.getByText("The Devil's Wrench", { exact: true })).toBeVisible();
+    expect(await cutNames(shop.locator(".kit-list-item__heading"))).toEqual([]);
+    await shot(page, "shop-zoomed");
+    await shop.getByRole("button", { name: /^Somewhat Charm\(ing\)/ }).tap();
+    const details = page.getByRole("dialog", { name: "Somewhat Charm(ing)" });
+    expect(await cutNames(details.locator("h4, p"))).toEqual([]);
+    await shot(page, "item-details-zoomed");
+  });
 });
