@@ -24,7 +24,7 @@ export interface ItemGlance {
 }
 
 /** An inventory item with its definition and uses left; undefined for a key the catalogue does not know. */
-export function itemGlance(itemId: string, item: InventoryItem): ItemGlance | undefined {
+function itemGlance(itemId: string, item: InventoryItem): ItemGlance | undefined {
   const definition = findShopItem(item.shopItemKey);
   return definition ? { itemId, item, definition, usesLeft: usesLeft(definition, item.usedCount) } : undefined;
 }
