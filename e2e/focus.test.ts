@@ -60,7 +60,7 @@ test("buying, firing and continuing a game by keyboard never leave focus on the 
   await page.keyboard.press("Enter");
   const shop = page.getByRole("region", { name: "Space Merchant" });
   await expect(shop).toBeInViewport({ ratio: 0.95 });
-  const dear = shop.getByRole("button", { name: "Celestial Sword, can't afford: costs $150.0k, funds $100.0k" });
+  const dear = shop.getByRole("button", { name: /^Celestial Sword, \$150\.0k, can't afford, .*; costs \$150\.0k, funds \$100\.0k$/ });
   await tabTo(page, dear);
   await expect(dear).toHaveAttribute("aria-disabled", "true");
   await page.keyboard.press("Enter");

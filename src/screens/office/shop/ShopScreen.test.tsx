@@ -56,7 +56,7 @@ describe("ShopScreen", () => {
     const dear = row("Armored Willpower");
     expect(affordable.getAttribute("aria-disabled")).toBeNull();
     expect(dear.getAttribute("aria-disabled")).toBe("true");
-    expect(dear.getAttribute("aria-label")).toBe("Armored Willpower, can't afford: costs $35.0k, funds $25.0k, Prevents a hero from quitting");
+    expect(dear.getAttribute("aria-label")).toBe("Armored Willpower, $35.0k, can't afford, Prevents a hero from quitting; costs $35.0k, funds $25.0k");
     expect(dear.tabIndex).toBe(0);
     // Marked in words, not faded: the price keeps its contrast.
     expect(within(dear).getByText("Can't afford")).toBeTruthy();

@@ -66,7 +66,8 @@ const ShopItemRow = memo(function ShopItemRow({ row, shortBy, onOpen }: ShopItem
         }
         onPress={() => onOpen(row.key)}
         style={enabled ? rowFill : unaffordableFill}
-        aria-label={enabled ? row.label : `${row.name}, can't afford: ${shortBy}, ${row.description}`}
+        // The visible words first, in their order, then the sums behind the mark.
+        aria-label={enabled ? row.label : `${row.name}, ${row.price}, can't afford, ${row.description}; ${shortBy}`}
       />
     </li>
   );
