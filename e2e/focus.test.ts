@@ -41,6 +41,8 @@ async function settledFocus(page: Page): Promise<string> {
   });
 }
 
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/focus-${name}-${test.info().project.name}.png` });
+
 const spoken = (page: Page) => page.locator("[data-announcer]");
 
 test("buying, firing and continuing a game by keyboard never leave focus on the body", async ({ page }) => {
@@ -54,6 +56,7 @@ test("buying, firing and continuing a game by keyboard never leave focus on the 
   await expect(page.getByRole("region", { name: "Mission map" })).toBeVisible();
   expect(await settledFocus(page)).not.toBe("BODY");
   expect(await page.evaluate(() => document.activeElement?.closest(".office-pager__page") !== null)).toBe(true);
+  await shot(page, "continued");
 
   // To the shop. A row beyond the funds is reached by Tab and says why it can't be bought.
   await tabTo(page, page.getByRole("button", { name: "Shop", exact: true }));
@@ -76,6 +79,7 @@ test("buying, firing and continuing a game by keyboard never leave focus on the 
   await expect(details).toHaveCount(0);
   await expect(shop.getByRole("button", { name: /^Wing Tips/ })).toHaveCount(0);
   expect(await settledFocus(page)).toBe("Space Merchant");
+  await shot(page, "bought");
   await expect(shop.getByText("Bought Wing Tips. Fit it on the Heroes page.")).toBeVisible();
   await expect(spoken(page)).toHaveText("Bought Wing Tips, funds now $45.0k. Fit it on the Heroes page.");
 
@@ -97,6 +101,7 @@ test("buying, firing and continuing a game by keyboard never leave focus on the 
   await expect(firing).toHaveCount(0);
   await expect(heroes.getByRole("button", { name: /^The Lark,/ })).toHaveCount(0);
   expect(await settledFocus(page)).toBe("Heroes");
+  await shot(page, "fired");
   await expect(spoken(page)).toHaveText("The Lark has left the agency; their items are back in the inventory");
   await expect(heroes.getByRole("region", { name: "Not fitted yet (2)" })).toContainText("Lucky Coin");
 
