@@ -38,14 +38,14 @@ test("an item is bought from the merchant and lands in the saved inventory", asy
   const shop = page.getByRole("region", { name: "Space Merchant" });
   await expect(shop).toBeInViewport({ ratio: 0.95 });
   await expect(shop.getByRole("heading", { name: "Special Items" })).toBeVisible();
-  await expect(shop.getByRole("button", { name: "Crystalis Wand, $800.0k" })).toHaveAttribute("aria-disabled", "true");
-  await expect(shop.getByRole("button", { name: "Celestial Sword, $150.0k" })).toHaveAttribute("aria-disabled", "true");
+  await expect(shop.getByRole("button", { name: "Crystalis Wand, $800.0k, can't afford, 50% chance to recruit heroes after a mission is completed.; costs $800.0k, funds $140.0k" })).toHaveAttribute("aria-disabled", "true");
+  await expect(shop.getByRole("button", { name: /^Celestial Sword, \$150\.0k, can't afford, .*; costs \$150\.0k, funds \$140\.0k$/ })).toHaveAttribute("aria-disabled", "true");
   await expect(shop.getByRole("button", { name: "Lucky Coin, $35.0k" })).not.toHaveAttribute("aria-disabled");
   await animationsDone(page);
   await page.screenshot({ path: `${shotsDir}/shop-${size}.png` });
 
-  // A dimmed row does not open (a finger on it, since Playwright itself refuses disabled targets).
-  const dimmed = (await shop.getByRole("button", { name: "Crystalis Wand, $800.0k" }).boundingBox())!;
+  // A row beyond the funds does not open (a finger on it, since Playwright itself refuses disabled targets).
+  const dimmed = (await shop.getByRole("button", { name: /^Crystalis Wand, \$800\.0k, can't afford/ }).boundingBox())!;
   await page.touchscreen.tap(dimmed.x + dimmed.width / 2, dimmed.y + dimmed.height / 2);
   await expect(page.getByRole("dialog")).toHaveCount(0);
 

@@ -47,6 +47,23 @@ describe("ListItem", () => {
     expect(row.getAttribute("aria-disabled")).toBe("true");
   });
 
+  it.each([
+    { case: "a disabled row", reachable: false, tabIndex: -1 },
+    { case: "a disabled row kept reachable", reachable: true, tabIndex: 0 },
+  ])("$case is $tabIndex in the Tab order and still ignores presses", ({ reachable, tabIndex }) => {
+    const onPress = vi.fn();
+    render(<ListItem heading="Row" onPress={onPress} disabled reachableWhenDisabled={reachable} />);
+    const row = screen.getByRole("button");
+    fireEvent.keyDown(row, { key: "Enter" });
+    expect(row.tabIndex).toBe(tabIndex);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
+  it("lets a heading wrap when asked, instead of ending in an ellipsis", () => {
+    render(<ListItem heading="Somewhat Charm(ing)" wrapHeading />);
+    expect(screen.getByText("Somewhat Charm(ing)").classList.contains("kit-text--one-line")).toBe(false);
+  });
+
   it("lets the caller's style replace the fill", () => {
     render(<ListItem heading="Row" onPress={() => undefined} style={{ backgroundColor: "rgb(0, 0, 90)" }} />);
     expect(screen.getByRole("button").style.backgroundColor).toBe("rgb(0, 0, 90)");

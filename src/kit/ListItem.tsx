@@ -14,6 +14,10 @@ export interface ListItemProps {
   /** Aligns the avatar with the top of the text instead of its middle. */
   alignTop?: boolean;
   disabled?: boolean;
+  /** Keeps a disabled row in the Tab order, so its words (and why it can't be chosen) can be read. */
+  reachableWhenDisabled?: boolean;
+  /** Lets the heading wrap instead of ending in "…": for names the player needs whole. */
+  wrapHeading?: boolean;
   onPress?: () => void;
   style?: CSSProperties;
   "aria-label"?: string;
@@ -29,7 +33,7 @@ function asLine(content: ReactNode, compact: boolean, className: string): ReactN
 }
 
 /** One row of a list: an avatar, a heading with something at its right, and a second line. */
-export function ListItem({ avatar, heading, topRightContent, line2, compact = false, alignTop = false, disabled = false, onPress, style, ...labels }: ListItemProps) {
+export function ListItem({ avatar, heading, topRightContent, line2, compact = false, alignTop = false, disabled = false, reachableWhenDisabled = false, wrapHeading = false, onPress, style, ...labels }: ListItemProps) {
   const pressable = onPress !== undefined;
   const classes = ["kit-list-item", pressable ? "kit-list-item--pressable" : "kit-list-item--plain"];
   if (compact) classes.push("kit-list-item--compact");
@@ -46,7 +50,7 @@ export function ListItem({ avatar, heading, topRightContent, line2, compact = fa
   };
   // A div rather than a button: the row's content may hold controls of its own.
   const interaction = pressable
-    ? { role: "button", tabIndex: disabled ? -1 : 0, "aria-disabled": disabled || undefined, onClick: press, onKeyDown }
+    ? { role: "button", tabIndex: disabled && !reachableWhenDisabled ? -1 : 0, "aria-disabled": disabled || undefined, onClick: press, onKeyDown }
     : {};
 
   return (
@@ -54,7 +58,7 @@ export function ListItem({ avatar, heading, topRightContent, line2, compact = fa
       {avatar}
       <div className="kit-list-item__body">
         <div className="kit-list-item__top">
-          <Text type={compact ? "h4" : "h3"} numberOfLines={1} className="kit-list-item__heading">
+          <Text type={compact ? "h4" : "h3"} numberOfLines={wrapHeading ? undefined : 1} className="kit-list-item__heading">
             {heading}
           </Text>
           {/* Spaces between the parts, so the row's text reads as words, as a spoken name does. */}

@@ -9,6 +9,7 @@ import {
   getShopImage,
   heroicShopItems,
   shopKeysToItems,
+  usesLeft,
   unlockableBasicShopItems,
   unlockableHeroicShopItems,
   type EffectHero,
@@ -367,5 +368,18 @@ describe("death, quitting and morale items", () => {
     [false, false],
   ])("the Calming Aura calms a hero who is irritated: %s, quitting: %s", (irritated, quitting) => {
     expect(definition("calming_aura").onHeroVibes?.(irritated, quitting)).toEqual({ irritated: false, quit: false });
+  });
+});
+
+describe("usesLeft", () => {
+  it.each<[string, number, number | null]>([
+    ["wing_tips", 0, 3],
+    ["wing_tips", 2, 1],
+    // Counted at the sending that uses it up, before the item is destroyed on collection.
+    ["wing_tips", 3, 0],
+    ["wing_tips", 5, 0],
+    ["calming_aura", 7, null],
+  ])("%s used %i times has %s left", (key, usedCount, left) => {
+    expect(usesLeft(fullShopInventory[key], usedCount)).toBe(left);
   });
 });

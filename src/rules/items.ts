@@ -37,81 +37,108 @@ function isOfType(mission: EffectMission, types: readonly MissionTypes[]): boole
   return types.includes(mission.type1) || (mission.type2 != null && types.includes(mission.type2));
 }
 
-/** Lifts a low alignment to the floor and raises a high one by the factor, never past 1. */
-function alignmentBoost(types: readonly MissionTypes[], factor: number, floor: number): ShopItemEffects {
-  return {
-    computeMissionToHeroAlignment: (alignment, _hero, mission) => ({
-      outcome: isOfType(mission, types) ? Math.max(Math.min(1, alignment * factor), floor) : alignment,
-    }),
-  };
-}
+/**
+ * What each item does, as data: the effects are built from these terms, and the shop shows the same
+ * figures, so the numbers a player reads are the numbers the missions apply.
+ */
+export type EffectTerm =
+  /** Lifts a low alignment to the floor and raises a high one by the factor, never past 1. */
+  | { kind: "alignment"; types: readonly MissionTypes[]; factor: number; floor: number }
+  /** A coin flipped on every alignment computation; a win on a real one at or below the odds makes it 1. */
+  | { kind: "coinFlip"; atMost: number }
+  /** Halves the running time, halves rounding up, never below one turn. */
+  | { kind: "halvedDuration"; types: readonly MissionTypes[] }
+  | { kind: "fixedDuration"; turns: number }
+  | { kind: "reward"; types: readonly MissionTypes[]; factor: number }
+  | { kind: "revive"; health: number }
+  | { kind: "noQuitting" }
+  | { kind: "calm" }
+  /** A recruit chance in percent; `types` null for every mission type. */
+  | { kind: "recruit"; percent: number; types: readonly MissionTypes[] | null }
+  | { kind: "upkeep"; factor: number };
 
-/** Halves the running time, halves rounding up, never below one turn. */
-function halvedDuration(type: MissionTypes): ShopItemEffects {
-  return {
-    editMissionDuration: (mission, duration) => ({
-      outcome: isOfType(mission, [type]) ? Math.max(1, Math.round(duration * 0.5)) : duration,
-    }),
-  };
-}
-
-function rewardMultiplier(types: readonly MissionTypes[], factor: number): ShopItemEffects {
-  return {
-    editMissionReward: (mission, reward) => ({ outcome: isOfType(mission, types) ? Math.max(1, reward * factor) : reward }),
-  };
-}
-
-function revive(health: number): ShopItemEffects {
-  return { onHeroDeath: (killed, current) => (killed ? { outcome: false, health } : { outcome: killed, health: current }) };
-}
-
-/** Draws on every call, whatever the mission, so the draw order does not depend on the mission type. */
-function recruitChance(percent: number, types: readonly MissionTypes[] | null): ShopItemEffects {
-  return {
-    onMissionSuccess: (mission, draw) => {
-      const roll = draw(1, 100);
-      return { shouldRecruit: roll <= percent && (types === null || isOfType(mission, types)) };
-    },
-  };
+function effectOf(term: EffectTerm): ShopItemEffects {
+  switch (term.kind) {
+    case "alignment":
+      return {
+        computeMissionToHeroAlignment: (alignment, _hero, mission) => ({
+          outcome: isOfType(mission, term.types) ? Math.max(Math.min(1, alignment * term.factor), term.floor) : alignment,
+        }),
+      };
+    case "coinFlip":
+      return {
+        // A coin is flipped on every alignment computation, preview included; only a real one can win.
+        computeMissionToHeroAlignment: (alignment, _hero, _mission, isPreview, draw) => {
+          const flip = draw(0, 1);
+          return { outcome: !isPreview && alignment <= term.atMost && flip === 1 ? 1 : alignment };
+        },
+      };
+    case "halvedDuration":
+      return {
+        editMissionDuration: (mission, duration) => ({
+          outcome: isOfType(mission, term.types) ? Math.max(1, Math.round(duration * 0.5)) : duration,
+        }),
+      };
+    case "fixedDuration":
+      return { editMissionDuration: () => ({ outcome: term.turns }) };
+    case "reward":
+      return {
+        editMissionReward: (mission, reward) => ({ outcome: isOfType(mission, term.types) ? Math.max(1, reward * term.factor) : reward }),
+      };
+    case "revive":
+      return { onHeroDeath: (killed, current) => (killed ? { outcome: false, health: term.health } : { outcome: killed, health: current }) };
+    case "noQuitting":
+      return { onHeroQuit: () => ({ outcome: false }) };
+    case "calm":
+      return { onHeroVibes: () => ({ irritated: false, quit: false }) };
+    case "recruit":
+      return {
+        // Draws on every call, whatever the mission, so the draw order does not depend on the mission type.
+        onMissionSuccess: (mission, draw) => {
+          const roll = draw(1, 100);
+          return { shouldRecruit: roll <= term.percent && (term.types === null || isOfType(mission, term.types)) };
+        },
+      };
+    case "upkeep":
+      return { calculateUpkeep: (upkeep) => ({ outcome: upkeep * term.factor }) };
+  }
 }
 
 const { Stealth, Peacekeeping, Combat } = MissionTypes;
 
-const effects: Record<string, ShopItemEffects> = {
-  revive_potion: revive(1),
-  armored_willpower: { onHeroQuit: () => ({ outcome: false }) },
-  elemental_hourglass: halvedDuration(Stealth),
-  wing_tips: halvedDuration(Combat),
-  golden_gloves: rewardMultiplier([Stealth], 1.5),
-  radiant_shield: alignmentBoost([Peacekeeping], 1.25, 0.25),
-  mystic_sneaks: alignmentBoost([Stealth], 1.25, 0.25),
-  mysterious_pen: {
-    // A coin is flipped on every alignment computation, preview included; only a real one can win.
-    computeMissionToHeroAlignment: (alignment, _hero, _mission, isPreview, draw) => {
-      const flip = draw(0, 1);
-      return { outcome: !isPreview && alignment <= 0.5 && flip === 1 ? 1 : alignment };
-    },
-  },
-  warp_bands: { calculateUpkeep: (upkeep) => ({ outcome: upkeep * 0.5 }) },
-  diamond_cloak: alignmentBoost([Stealth], 1.45, 0.45),
-  ammo_belt: alignmentBoost([Peacekeeping], 1.45, 0.45),
-  celestial_sword: alignmentBoost([Combat], 1.45, 0.45),
-  the_devils_wrench: alignmentBoost([Combat], 1.25, 0.25),
-  lucky_coin: rewardMultiplier([Peacekeeping], 1.5),
-  calming_aura: { onHeroVibes: () => ({ irritated: false, quit: false }) },
-  somewhat_charming: recruitChance(33, [Peacekeeping]),
-  stronger_ankh: revive(30),
-  crystalis_wand: recruitChance(50, null),
-  jeeves: alignmentBoost([Stealth, Peacekeeping], 1.6, 0.6),
-  ring_of_alister: rewardMultiplier([Peacekeeping, Combat], 1.7),
-  dalia_crystal_ball: {
-    editMissionDuration: () => ({ outcome: 1 }),
-    calculateUpkeep: () => ({ outcome: 0 }),
-  },
-};
+export const itemEffectTerms: Readonly<Record<string, readonly EffectTerm[]>> = deepFreeze({
+  revive_potion: [{ kind: "revive", health: 1 }],
+  armored_willpower: [{ kind: "noQuitting" }],
+  elemental_hourglass: [{ kind: "halvedDuration", types: [Stealth] }],
+  wing_tips: [{ kind: "halvedDuration", types: [Combat] }],
+  golden_gloves: [{ kind: "reward", types: [Stealth], factor: 1.5 }],
+  radiant_shield: [{ kind: "alignment", types: [Peacekeeping], factor: 1.25, floor: 0.25 }],
+  mystic_sneaks: [{ kind: "alignment", types: [Stealth], factor: 1.25, floor: 0.25 }],
+  mysterious_pen: [{ kind: "coinFlip", atMost: 0.5 }],
+  warp_bands: [{ kind: "upkeep", factor: 0.5 }],
+  diamond_cloak: [{ kind: "alignment", types: [Stealth], factor: 1.45, floor: 0.45 }],
+  ammo_belt: [{ kind: "alignment", types: [Peacekeeping], factor: 1.45, floor: 0.45 }],
+  celestial_sword: [{ kind: "alignment", types: [Combat], factor: 1.45, floor: 0.45 }],
+  the_devils_wrench: [{ kind: "alignment", types: [Combat], factor: 1.25, floor: 0.25 }],
+  lucky_coin: [{ kind: "reward", types: [Peacekeeping], factor: 1.5 }],
+  calming_aura: [{ kind: "calm" }],
+  somewhat_charming: [{ kind: "recruit", percent: 33, types: [Peacekeeping] }],
+  stronger_ankh: [{ kind: "revive", health: 30 }],
+  crystalis_wand: [{ kind: "recruit", percent: 50, types: null }],
+  jeeves: [{ kind: "alignment", types: [Stealth, Peacekeeping], factor: 1.6, floor: 0.6 }],
+  ring_of_alister: [{ kind: "reward", types: [Peacekeeping, Combat], factor: 1.7 }],
+  dalia_crystal_ball: [
+    { kind: "fixedDuration", turns: 1 },
+    { kind: "upkeep", factor: 0 },
+  ],
+});
+
+function effectsOf(key: string): ShopItemEffects {
+  return Object.assign({}, ...(itemEffectTerms[key] ?? []).map(effectOf)) as ShopItemEffects;
+}
 
 function item(key: string, name: string, cost: number, consumable: boolean, useCount: number, avatar: AssetPath, description: string): ShopItemDefinition {
-  return deepFreeze({ key, name, description, consumable, useCount, cost, assets: { avatar }, ...effects[key] });
+  return deepFreeze({ key, name, description, consumable, useCount, cost, assets: { avatar }, ...effectsOf(key) });
 }
 
 /** Basic items sold in every game. Order matters: restocks and unlocks shuffle these keys. */
@@ -177,4 +204,10 @@ export function getShopImage(key: string): ImageDescription {
  */
 export function countsUseWhenCarried(definition: ShopItemDefinition): boolean {
   return definition.consumable && definition.calculateUpkeep !== undefined;
+}
+
+/** Missions a consumable item still has in it, never below none; null for an item that lasts. */
+export function usesLeft(definition: Pick<ShopItemDefinition, "consumable" | "useCount">, usedCount: number): number | null {
+  if (!definition.consumable) return null;
+  return Math.max(0, definition.useCount - usedCount);
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { deepFreeze, type HeroRosterState, TurnTriggers } from "../model";
+import { deepFreeze, type HeroRecord, type HeroRosterState, HeroStatus, TurnTriggers } from "../model";
 import { noDraw } from "../testing/draws";
 import { collectPayload, endTurnPayload, heroOutcome, heroRecord, inventoryItem, postProcessPayload, rosterState, sendPayload, timelineOf } from "../testing/records";
 import { heroKeysToHeroes, standardSet } from "./heroes";
 import type { AssignItemPayload } from "./payloads";
 import { createSeededRandom, drawFrom } from "./random";
-import { addHero, addRecruits, advanceRoster, createHero, fireHero, fitItem, hireCandidates, rejectCandidates, removeHero, returnHeroes, sendHeroes } from "./roster";
+import { addHero, addRecruits, advanceRoster, createHero, fireHero, fitItem, hireCandidates, rejectCandidates, removeHero, returnHeroes, sendHeroes, turnsUntilBack } from "./roster";
 
 const seeded = (seed: number) => drawFrom(createSeededRandom(seed));
 const standardKeys = Object.keys(standardSet);
@@ -196,5 +196,16 @@ describe("the roster given", () => {
     const roster = deepFreeze(given());
     apply(roster);
     expect(roster).toEqual(given());
+  });
+});
+
+describe("turnsUntilBack", () => {
+  it.each<[string, Partial<HeroRecord>, number | null]>([
+    ["at the base", { status: HeroStatus.Available, busyExpirationTurns: 0 }, null],
+    ["two ends of turn out", { status: HeroStatus.Busy, busyExpirationTurns: 2 }, 2],
+    ["mission completed, not yet collected", { status: HeroStatus.Busy, busyExpirationTurns: null }, 0],
+    ["fired", { status: HeroStatus.Fired, busyExpirationTurns: null }, null],
+  ])("a hero %s", (_case, overrides, turns) => {
+    expect(turnsUntilBack(heroRecord(overrides))).toBe(turns);
   });
 });

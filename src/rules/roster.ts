@@ -197,3 +197,12 @@ export function fireHero(state: HeroRosterState, payload: FireHeroPayload): Hero
     update(payload.heroId, (hero) => ({ ...hero, status: HeroStatus.Fired, tech: hero.tech.map(() => null) })),
   );
 }
+
+/**
+ * Ends of turn until a hero away is back at the base: the mission's own countdown, which runs out in
+ * the end of turn the mission completes; 0 once it has, until its reward is collected. Null at the base.
+ */
+export function turnsUntilBack(hero: Pick<HeroRecord, "status" | "busyExpirationTurns">): number | null {
+  if (hero.status !== HeroStatus.Busy) return null;
+  return Math.max(0, hero.busyExpirationTurns ?? 0);
+}

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { initialGameTree } from "../../state/store";
 import { missionRecord } from "../../testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
-import type { GameTree } from "../../model";
+import { CurrentAgencyNavigationScreen, type GameTree } from "../../model";
 import { renderWithProviders } from "../../testing/render";
 import { Office } from "./Office";
 
@@ -83,5 +83,25 @@ describe("the office", () => {
     fireEvent.click(screen.getByRole("button", { name: "Back to Title" }));
     expect(store.getState().unlocks).toMatchObject({ heroIds: ["zol"], queueUnlockHeroIds: [] });
     expect(store.getState().app.screen).toBe("AppStart");
+  });
+});
+
+describe("arriving at the office", () => {
+  it.each([
+    { view: CurrentAgencyNavigationScreen.Missions, page: "Mission map" },
+    { view: CurrentAgencyNavigationScreen.Heroes, page: "Heroes" },
+  ])("puts focus left on the body on the page shown: $page", ({ view, page }) => {
+    (document.activeElement as HTMLElement | null)?.blur();
+    renderWithProviders(<Office />, { preloadedState: playing((tree) => void (tree.active.agency.currentView = view)) });
+    expect(document.activeElement?.classList.contains("office-pager__page")).toBe(true);
+    expect(document.activeElement?.querySelector(`[aria-label="${page}"]`)).not.toBeNull();
+  });
+
+  it("leaves focus the player has put elsewhere", () => {
+    const outside = document.body.appendChild(document.createElement("button"));
+    outside.focus();
+    renderWithProviders(<Office />, { preloadedState: playing() });
+    expect(document.activeElement).toBe(outside);
+    outside.remove();
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from "react";
 import { useAppSelector } from "../../state/hooks";
+import { useFocusOnArrival } from "../useFocusOnArrival";
 import { selectCurrentView, selectIsGameRunning } from "../../state/selectors";
 import { GameCompleteScreen } from "../front/GameCompleteScreen";
 import { CarouselIndicator } from "./CarouselIndicator";
@@ -31,9 +32,20 @@ export function Office() {
   // After the report, the turn is the player's: focus waits on the turn button.
   const turnButton = useRef<HTMLButtonElement>(null);
   const focusTurnButton = useCallback(() => turnButton.current, []);
+  // Arriving from the title, whose button went with it, focus starts on the page shown.
+  const office = useRef<HTMLElement>(null);
+  const shownPage = useMemo(
+    () => ({
+      get current() {
+        return office.current?.querySelector<HTMLElement>(".office-pager__page:not([inert])") ?? null;
+      },
+    }),
+    [],
+  );
+  useFocusOnArrival(shownPage);
 
   return (
-    <section className="office" aria-label="Agency office">
+    <section className="office" aria-label="Agency office" ref={office}>
       <div className="office__background" ref={background} style={{ transform: openingShift }} aria-hidden="true" />
       {isActive ? (
         <>

@@ -1,14 +1,16 @@
 import { useEffect, useId, useMemo, useRef, useState } from "react";
-import { Button, colors, Modal, ModalActionFooter, ModalCloseButton, ModalScrollContent, summarizeMoney, Text } from "../../../kit";
+import { useStore } from "react-redux";
+import { announce, Button, colors, Modal, ModalActionFooter, ModalCloseButton, ModalScrollContent, summarizeMoney, Text } from "../../../kit";
 import { lookUp } from "../../../model";
 import { getShopImage } from "../../../rules/items";
 import { useAppDispatch, useAppSelector } from "../../../state/hooks";
 import { assignItemToHero } from "../../../state/playerCommands";
+import type { RootState } from "../../../state/store";
 import { type HeroEntry, selectInventory, selectMissions, selectRoster } from "../../../state/selectors";
 import { SkillIcon } from "../glyphs";
 import { HealthBar } from "../HealthBar";
 import { HeroPortrait } from "./HeroPortrait";
-import { isAtBase, statusText, type TechSlotView, techSlots } from "./heroView";
+import { fitMessage, isAtBase, statusText, type TechSlotView, techSlots } from "./heroView";
 import { Lock } from "./shapes";
 import { TechSelector } from "./TechSelector";
 import "./HeroModal.css";
@@ -24,6 +26,9 @@ export interface HeroModalProps {
   onHeroFire: (heroInfo: HeroInfo) => void;
 }
 
+/** Small enough to sit on the slot's foot without hiding the picture. */
+const usesBadge = { fontSize: "0.6875rem", fontWeight: 700 } as const;
+
 /** The close button floats over the scrolling content, so it gets the panel's own fill behind it. */
 const closeBacking = { backgroundColor: "rgba(17, 18, 20, 0.92)" } as const;
 
@@ -37,16 +42,23 @@ export function HeroModal({ heroInfo, onHeroSelect, onHeroFire }: HeroModalProps
 function TechSlot({ slot, locked, chosen, onPress }: { slot: TechSlotView; locked: boolean; chosen: boolean; onPress: (index: number) => void }) {
   const picture = slot.item ? getShopImage(slot.item.shopItemKey).source : "";
   const [broken, setBroken] = useState<string | undefined>(undefined);
+  const usesId = useId();
   return (
     <button
       type="button"
       className={chosen ? "tech-slot tech-slot--chosen" : "tech-slot"}
       aria-label={slot.label}
+      aria-describedby={slot.uses ? usesId : undefined}
       aria-expanded={locked ? undefined : chosen}
       disabled={locked}
       onClick={() => onPress(slot.index)}
     >
       {picture && broken !== picture ? <img src={picture} alt="" draggable={false} onError={() => setBroken(picture)} /> : null}
+      {slot.uses ? (
+        <Text type="fine" className="tech-slot__uses" style={usesBadge} id={usesId} aria-hidden="true">
+          {slot.uses}
+        </Text>
+      ) : null}
       {locked ? (
         <span className="tech-slot__lock" data-testid="slot-lock">
           <Lock width={26} color={colors.disabledForeground} />
@@ -77,6 +89,7 @@ function revealPicker(scroller: HTMLElement, section: HTMLElement) {
 
 function HeroDetails({ heroInfo, onHeroSelect, onHeroFire }: HeroModalProps & { heroInfo: HeroInfo }) {
   const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
   const roster = useAppSelector(selectRoster);
   const inventory = useAppSelector(selectInventory);
   const missions = useAppSelector(selectMissions);
@@ -115,8 +128,10 @@ function HeroDetails({ heroInfo, onHeroSelect, onHeroFire }: HeroModalProps & { 
     assigning.current = true;
     // Fulfilled or rejected, the picker closes once the command has finished.
     const techSlot = chosenSlot;
+    const before = slots[techSlot]?.itemId ?? null;
     void dispatch(assignItemToHero({ itemId, heroId, techSlot })).then(() => {
       assigning.current = false;
+      announce(fitMessage(itemId, before, store.getState().active, heroId, techSlot));
       // The row pressed is about to vanish with the picker; a keyboard user goes back to the slot.
       const section = inventoryRef.current;
       if (section?.querySelector("[data-picker-list]")?.contains(document.activeElement)) {
@@ -133,7 +148,7 @@ function HeroDetails({ heroInfo, onHeroSelect, onHeroFire }: HeroModalProps & { 
         <div className="hero-details__header">
           <HeroPortrait heroKey={hero.key} className="hero-details__portrait" />
           <div className="hero-details__identity">
-            <Text as="h2" type="h2" id={titleId} numberOfLines={1}>
+            <Text as="h2" type="h2" id={titleId} className="hero-details__name">
               {hero.name}
             </Text>
             <Text as="p" className="hero-details__skill">

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { announced, resetAnnouncer } from "../../../kit";
 import { type GameTree, type HeroRecord, HeroSkills, HeroStatus, type InventoryItem, type MissionRecord } from "../../../model";
 import { selectHeroesForAvailableMission } from "../../../state/playerCommands";
 import { initialGameTree } from "../../../state/store";
@@ -56,7 +57,18 @@ async function choose(itemName: string) {
   await act(async () => fireEvent.click(row));
 }
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  resetAnnouncer();
+});
+
+/** What the live region says once its short wait has passed. */
+async function spoken(): Promise<string> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 80));
+  });
+  return announced();
+}
 
 describe("the grid", () => {
   it.each([
@@ -281,5 +293,163 @@ describe("firing", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(store.getState()).toBe(before);
     expect(screen.getByRole("button", { name: "Fortuna, on a mission" })).toBeTruthy();
+  });
+});
+
+describe("at a glance", () => {
+  it.each([
+    { case: "at the base", hero: rambear({ health: 80 }), back: null, description: "health 80" },
+    { case: "two days out", hero: fortuna({ busyExpirationTurns: 2, health: 45 }), back: "Back in 2 days", description: "health 45, back in 2 days" },
+    { case: "one day out", hero: fortuna({ busyExpirationTurns: 1 }), back: "Back in 1 day", description: "health 100, back in 1 day" },
+    { case: "mission done, reward not yet collected", hero: fortuna({ busyExpirationTurns: null }), back: "Back next turn", description: "health 100, back next turn" },
+  ])("a hero $case shows their health and when they are back", ({ hero, back, description }) => {
+    renderPage(tree([hero]));
+    const cell = screen.getByRole("button", { name: /, (at the base|on a mission)$/ });
+    expect(within(cell).getByRole("meter", { hidden: true }).getAttribute("aria-valuenow")).toBe(String(hero.health));
+    expect(within(cell).queryByText(/^Back /)?.textContent ?? null).toBe(back);
+    expect(cell.getAttribute("aria-describedby")).toBeTruthy();
+    expect(document.getElementById(cell.getAttribute("aria-describedby")!)?.textContent).toBe(description);
+  });
+
+  it.each([
+    { item: gloves({ usedCount: 1 }), badge: "2 uses left" },
+    { item: inventoryItem({ itemId: "3", shopItemKey: "revive_potion" }), badge: "1 use left" },
+    { item: inventoryItem({ itemId: "3", shopItemKey: "calming_aura", usedCount: 4 }), badge: null },
+  ])("a fitted $item.shopItemKey shows its uses left: $badge", async ({ item, badge }) => {
+    renderPage(tree([rambear({ tech: ["3", null] })], [{ ...item, heroId: "0", heroTechSlot: 0 }]));
+    await openModal("Rambear, at the base");
+    const slot = within(dialog("Rambear")).getByRole("button", { name: /^Tech slot 1:/ });
+    expect(slot.textContent).toBe(badge ?? "");
+    const described = slot.getAttribute("aria-describedby");
+    expect(described === null ? null : document.getElementById(described)?.textContent).toBe(badge);
+  });
+
+  it("lists the items nobody carries, oldest first, under the grid and beside the empty state", () => {
+    const items = [coin({ itemId: "8" }), gloves({ itemId: "5", usedCount: 2 }), shield, inventoryItem({ itemId: "6", shopItemKey: "wing_tips", isDestroyed: true })];
+    const { unmount } = renderPage(tree([rambear(), fortuna()], items));
+    const section = screen.getByRole("region", { name: "Not fitted yet (2)" });
+    expect(within(section).getAllByRole("listitem").map((row) => row.textContent)).toEqual(["Golden Gloves 1 use left", "Lucky Coin 3 uses left"]);
+    unmount();
+
+    renderPage(tree([rambear({ status: HeroStatus.Fired })], [inventoryItem({ itemId: "2", shopItemKey: "calming_aura" })]));
+    expect(screen.getByText("No heroes available")).toBeTruthy();
+    expect(within(screen.getByRole("region", { name: "Not fitted yet (1)" })).getByRole("listitem").textContent).toBe("Calming Aura Lasts for good");
+  });
+
+  it("shows no such section once every item is fitted or used up", () => {
+    renderPage(tree([rambear({ tech: ["3", null] })], [gloves({ heroId: "0", heroTechSlot: 0 }), coin({ isDestroyed: true })]));
+    expect(screen.queryByRole("region", { name: /^Not fitted yet/ })).toBeNull();
+  });
+});
+
+describe("the picker's rows say who holds an item and what choosing it does", () => {
+  it.each([
+    { holder: "nobody", items: [gloves()], slot: "Tech slot 1, empty", name: "Golden Gloves, Earn more money during Stealth missions.", disabled: false },
+    {
+      holder: "a hero away",
+      items: [shield],
+      slot: "Tech slot 1, empty",
+      name: "Radiant Shield, Held by Fortuna, on a mission: back with them first, Reduces damage during Peacekeeping missions by 25%.",
+      disabled: true,
+    },
+    {
+      holder: "another hero at the base",
+      items: [gloves({ heroId: "1", heroTechSlot: 0 })],
+      slot: "Tech slot 1, empty",
+      name: "Golden Gloves, Held by The Lark: choosing it takes it from them, Earn more money during Stealth missions.",
+      disabled: false,
+    },
+    {
+      holder: "the open hero, in another slot",
+      items: [gloves({ heroId: "0", heroTechSlot: 1 })],
+      slot: "Tech slot 1, empty",
+      name: "Golden Gloves, In another slot: choosing it moves it here, Earn more money during Stealth missions.",
+      disabled: false,
+    },
+    {
+      holder: "the open hero, in the chosen slot",
+      items: [gloves({ heroId: "0", heroTechSlot: 0 })],
+      slot: "Tech slot 1: Golden Gloves",
+      name: "Golden Gloves, In this slot: choosing it takes it out, Earn more money during Stealth missions.",
+      disabled: false,
+    },
+  ])("held by $holder", async ({ items, slot, name, disabled }) => {
+    const holderOf = (heroId: string) => items.filter((item) => item.heroId === heroId).map((item) => item.itemId);
+    const rambearTech: (string | null)[] = [null, null];
+    for (const item of items) if (item.heroId === "0" && item.heroTechSlot !== null) rambearTech[item.heroTechSlot] = item.itemId;
+    renderPage(tree([rambear({ tech: rambearTech }), lark({ tech: holderOf("1").length ? holderOf("1") : [null] }), fortuna()], items));
+    await openModal("Rambear, at the base");
+    press(slot);
+    const row = within(screen.getByTestId("tech-selector")).getByRole("button");
+    expect(row.getAttribute("aria-label")).toBe(name);
+    expect(row.getAttribute("aria-disabled")).toBe(disabled ? "true" : null);
+    // Reachable either way, so the reason can be read.
+    expect(row.tabIndex).toBe(0);
+    const note = name.split(", ").slice(1, -1).join(", ");
+    if (note) expect(within(row).getByText(note)).toBeTruthy();
+  });
+});
+
+describe("what the live region says", () => {
+  it.each([
+    {
+      action: "an item fitted",
+      heroes: [rambear()],
+      items: [gloves()],
+      slot: "Tech slot 1, empty",
+      item: "Golden Gloves",
+      message: "Golden Gloves fitted to Rambear, tech slot 1",
+    },
+    {
+      action: "an item taken out",
+      heroes: [rambear({ tech: [null, "3"] })],
+      items: [gloves({ heroId: "0", heroTechSlot: 1 })],
+      slot: "Tech slot 2: Golden Gloves",
+      item: "Golden Gloves",
+      message: "Golden Gloves taken off Rambear, back in the inventory",
+    },
+    {
+      action: "nothing, for a pick the command refuses",
+      heroes: [rambear(), fortuna()],
+      items: [shield],
+      slot: "Tech slot 1, empty",
+      item: "Radiant Shield",
+      message: "",
+    },
+  ])("after $action", async ({ heroes, items, slot, item, message }) => {
+    renderPage(tree(heroes, items));
+    await openModal("Rambear, at the base");
+    press(slot);
+    await choose(item);
+    expect(await spoken()).toBe(message);
+  });
+
+  it.each([
+    { case: "a hero at the base", hero: rambear(), message: "Rambear has left the agency; their items are back in the inventory" },
+    { case: "a hero away, who stays", hero: fortuna(), message: "" },
+  ])("after firing $case", async ({ hero, message }) => {
+    renderPage(tree([hero]));
+    await openModal(hero.status === HeroStatus.Busy ? `${hero.name}, on a mission` : `${hero.name}, at the base`);
+    await openModal(`Fire ${hero.name}`);
+    await act(async () => press("Yes", dialog(`Firing ${hero.name}`)));
+    expect(await spoken()).toBe(message);
+  });
+});
+
+describe("focus after firing", () => {
+  it.each([
+    { answer: "Yes", hero: rambear(), focused: "Heroes" },
+    { answer: "No", hero: rambear(), focused: "Rambear, at the base" },
+    { answer: "Yes", hero: fortuna(), focused: "Fortuna, on a mission" },
+  ])("$answer for $hero.name goes to $focused, never to the body", async ({ answer, hero, focused }) => {
+    renderPage(tree([hero, lark()]));
+    const cell = screen.getByRole("button", { name: hero.status === HeroStatus.Busy ? `${hero.name}, on a mission` : `${hero.name}, at the base` });
+    cell.focus();
+    await openModal(cell.getAttribute("aria-label")!);
+    await openModal(`Fire ${hero.name}`);
+    await act(async () => press(answer, dialog(`Firing ${hero.name}`)));
+    await modalsCameIn();
+    expect(document.activeElement).not.toBe(document.body);
+    expect(document.activeElement?.getAttribute("aria-label") ?? document.activeElement?.textContent).toBe(focused);
   });
 });

@@ -1,14 +1,18 @@
-import { memo, useMemo, type CSSProperties } from "react";
+import { memo, useId, useMemo, useRef, type CSSProperties } from "react";
 import type { HeroRecord } from "../../../model";
 import { colors, EmptyStateShieldIcon, Text, useDialogOpener } from "../../../kit";
+import { selectHeroGlances } from "../../../state/rosterSelectors";
 import { selectListedHeroes } from "../../../state/selectors";
+import { HealthBar } from "../HealthBar";
+import { healthText } from "../heroDescriptions";
 import { useDeferredAppSelector } from "../../useDeferredAppSelector";
 import { shownMapWidthCss } from "../mapView";
 import { Clouds, Ship } from "../pictures";
 import { HeroFiringModal } from "./HeroFiringModal";
 import { type HeroInfo, HeroModal } from "./HeroModal";
 import { HeroPortrait } from "./HeroPortrait";
-import { gridRows, heroCellLabel, isAtBase } from "./heroView";
+import { backText, gridRows, heroCellLabel, isAtBase } from "./heroView";
+import { UnfittedItems } from "./UnfittedItems";
 import "./HeroScreen.css";
 
 /**
@@ -22,20 +26,52 @@ const shipStrip = {
   "--ship-top": "8px",
 } as CSSProperties;
 
+/** Warm on the dark pill, well over 4.5:1, and apart from the white name. */
+const awayBadge = { color: "#ffd98a", fontSize: "0.75rem", fontWeight: 700 } as const;
+
 /** One hero's cell; a turn redraws only the cells whose hero changed. */
-const HeroCell = memo(function HeroCell({ heroId, hero, onOpen }: { heroId: string; hero: HeroRecord; onOpen: (heroInfo: HeroInfo) => void }) {
+const HeroCell = memo(function HeroCell({
+  heroId,
+  hero,
+  daysAway,
+  onOpen,
+}: {
+  heroId: string;
+  hero: HeroRecord;
+  daysAway: number | null;
+  onOpen: (heroInfo: HeroInfo) => void;
+}) {
+  const describedBy = useId();
+  const back = backText(daysAway);
   return (
-    <button type="button" className="hero-cell" aria-label={heroCellLabel(hero)} onClick={() => onOpen({ heroId, hero: structuredClone(hero) })}>
+    <button
+      type="button"
+      className="hero-cell"
+      aria-label={heroCellLabel(hero)}
+      aria-describedby={describedBy}
+      onClick={() => onOpen({ heroId, hero: structuredClone(hero) })}
+    >
       <HeroPortrait heroKey={hero.key} available={isAtBase(hero)} />
-      <Text type="fine" numberOfLines={1} className="hero-cell__name">
+      <Text type="fine" className="hero-cell__name">
         {hero.name}
       </Text>
+      <span className="hero-cell__health" aria-hidden="true">
+        <HealthBar health={hero.health} />
+      </span>
+      {back ? (
+        <Text type="fine" className="hero-cell__back" style={awayBadge} aria-hidden="true">
+          {back}
+        </Text>
+      ) : null}
+      <span id={describedBy} className="kit-visually-hidden">
+        {back ? `${healthText(hero.health)}, ${back.toLowerCase()}` : healthText(hero.health)}
+      </span>
     </button>
   );
 });
 
 function HeroGrid({ onOpen }: { onOpen: (heroInfo: HeroInfo) => void }) {
-  const heroes = useDeferredAppSelector(selectListedHeroes);
+  const heroes = useDeferredAppSelector(selectHeroGlances);
   const rows = useMemo(() => gridRows(heroes), [heroes]);
   return (
     <div className="hero-grid" data-testid="hero-grid">
@@ -43,7 +79,7 @@ function HeroGrid({ onOpen }: { onOpen: (heroInfo: HeroInfo) => void }) {
         <div className="hero-grid__row" key={index}>
           {row.map((cell) =>
             cell.kind === "hero" ? (
-              <HeroCell key={cell.heroId} heroId={cell.heroId} hero={cell.hero} onOpen={onOpen} />
+              <HeroCell key={cell.heroId} heroId={cell.heroId} hero={cell.hero} daysAway={cell.daysAway} onOpen={onOpen} />
             ) : (
               <div key={cell.key} className="hero-cell hero-cell--empty" data-cell="empty" aria-hidden="true">
                 <span className="hero-portrait">
@@ -64,6 +100,8 @@ export function HeroScreen() {
   const hasHeroes = useDeferredAppSelector((state) => selectListedHeroes(state).length > 0);
   const details = useDialogOpener<HeroInfo>();
   const firing = useDialogOpener<HeroInfo>();
+  // Where focus goes when the hero it was on has left the grid.
+  const heading = useRef<HTMLElement>(null);
 
   return (
     <div className="hero-screen" role="region" aria-label="Heroes" style={shipStrip}>
@@ -72,13 +110,14 @@ export function HeroScreen() {
           <Clouds className="hero-screen__clouds" />
         </span>
         <Ship className="hero-screen__ship" />
-        <Text as="h1" type="h1" className="hero-screen__title">
+        <Text as="h1" type="h1" className="hero-screen__title" tabIndex={-1} ref={heading}>
           Heroes
         </Text>
       </div>
       {hasHeroes ? (
         <div className="hero-screen__scroll">
           <HeroGrid onOpen={details.open} />
+          <UnfittedItems />
         </div>
       ) : (
         <div className="hero-screen__empty">
@@ -86,10 +125,11 @@ export function HeroScreen() {
           <Text as="p" style={{ textAlign: "center" }}>
             No heroes available
           </Text>
+          <UnfittedItems />
         </div>
       )}
       <HeroModal heroInfo={details.shown} onHeroSelect={details.close} onHeroFire={firing.open} />
-      <HeroFiringModal heroInfo={firing.shown} onHeroFire={firing.close} />
+      <HeroFiringModal heroInfo={firing.shown} onHeroFire={firing.close} focusWhenGone={() => heading.current} />
     </div>
   );
 }

@@ -6,14 +6,18 @@ import { getShopImage } from "../../../rules/items";
 import { useAppSelector } from "../../../state/hooks";
 import { selectInventory, selectRoster } from "../../../state/selectors";
 import { pickerRows } from "./heroView";
-import { Triangle } from "./shapes";
+import { Lock, Triangle } from "./shapes";
 
 /** Hidden, the picker keeps its list this long (the fade back to transparent, unseen) before dropping it. */
 export const pickerDropMs = 300;
 
 const pickerFill = "#1c212e";
 const rowFill = { backgroundColor: "#2b313f", border: "1px solid rgba(255, 255, 255, 0.06)" } as const;
+/** A row that can't be chosen keeps its words readable: the lock and its note say why, not a fade. */
+const heldAwayFill = { ...rowFill, opacity: 1 } as const;
 const currentRowFill = { ...rowFill, border: "1px solid rgba(255, 255, 255, 0.55)" } as const;
+/** Who holds the item, in the warm tone the page uses for what a player should notice. */
+const noteStyle = { color: "#ffd98a", fontWeight: 700 } as const;
 const itemAvatarSize = { width: 48, height: 48 } as const;
 const holderAvatarSize = { width: 28, height: 28 } as const;
 
@@ -30,7 +34,10 @@ export interface TechSelectorProps {
 export function TechSelector({ visible, onSelect, heroId, selectedIndex }: TechSelectorProps) {
   const inventory = useAppSelector(selectInventory);
   const roster = useAppSelector(selectRoster);
-  const rows = useMemo(() => pickerRows(inventory, roster), [inventory, roster]);
+  const index = selectedIndex ?? 0;
+  // The item already in the chosen slot is marked: choosing it takes it out.
+  const inSlot = lookUp(roster, heroId)?.tech[index] ?? null;
+  const rows = useMemo(() => pickerRows(inventory, roster, heroId, inSlot), [inventory, roster, heroId, inSlot]);
 
   const [kept, setKept] = useState(visible);
   if (visible && !kept) setKept(true);
@@ -41,9 +48,6 @@ export function TechSelector({ visible, onSelect, heroId, selectedIndex }: TechS
   }, [visible, kept]);
 
   if (!kept) return null;
-  const index = selectedIndex ?? 0;
-  // The item already in the chosen slot is marked: choosing it takes it out.
-  const inSlot = lookUp(roster, heroId)?.tech[index] ?? null;
   return (
     // Hidden at once; showing again restarts the fade-in.
     <div className="tech-selector" hidden={!visible} data-testid="tech-selector">
@@ -66,10 +70,12 @@ export function TechSelector({ visible, onSelect, heroId, selectedIndex }: TechS
                 key={row.itemId}
                 compact
                 alignTop
-                aria-label={row.description ? `${row.name}, ${row.description}` : row.name}
+                wrapHeading
+                reachableWhenDisabled
+                aria-label={[row.name, row.note, row.description].filter(Boolean).join(", ")}
                 disabled={row.disabled}
                 onPress={() => onSelect(row.itemId)}
-                style={row.itemId === inSlot ? currentRowFill : rowFill}
+                style={row.itemId === inSlot ? currentRowFill : row.disabled ? heldAwayFill : rowFill}
                 avatar={<Avatar singleImage={getShopImage(row.shopItemKey)} containerStyle={itemAvatarSize} borderStyle={itemAvatarSize} />}
                 heading={row.name}
                 topRightContent={
@@ -77,7 +83,21 @@ export function TechSelector({ visible, onSelect, heroId, selectedIndex }: TechS
                     <Avatar singleImage={getHeroAvatar(row.holder.key)} containerStyle={holderAvatarSize} borderStyle={holderAvatarSize} />
                   ) : undefined
                 }
-                line2={row.description}
+                line2={
+                  row.note ? (
+                    <>
+                      <Text type="fine" className="tech-selector__note" style={noteStyle}>
+                        {row.disabled ? <Lock width={12} color="currentColor" /> : null}
+                        {row.note}
+                      </Text>{" "}
+                      <Text type="fine" className="kit-list-item__line2">
+                        {row.description}
+                      </Text>
+                    </>
+                  ) : (
+                    row.description
+                  )
+                }
               />
             );
           })

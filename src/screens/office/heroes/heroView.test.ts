@@ -64,13 +64,13 @@ describe("pickerRows", () => {
       inventoryItem({ itemId: "10" }),
       inventoryItem({ itemId: "9" }),
     ]);
-    expect(pickerRows(inventory, roster).map((row) => row.itemId)).toEqual(["7", "9", "10", "2", "5"]);
+    expect(pickerRows(inventory, roster, "0", null).map((row) => row.itemId)).toEqual(["7", "9", "10", "2", "5"]);
   });
 
   it("leaves out destroyed items", () => {
     const inventory = keyed([inventoryItem({ itemId: "0", isDestroyed: true }), inventoryItem({ itemId: "1" })]);
-    expect(pickerRows(inventory, roster).map((row) => row.itemId)).toEqual(["1"]);
-    expect(pickerRows(keyed([inventoryItem({ isDestroyed: true })]), roster)).toEqual([]);
+    expect(pickerRows(inventory, roster, "0", null).map((row) => row.itemId)).toEqual(["1"]);
+    expect(pickerRows(keyed([inventoryItem({ isDestroyed: true })]), roster, "0", null)).toEqual([]);
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe("pickerRows", () => {
     // The command lets an item of a holder the roster lacks be moved, so the picker does too.
     { holder: "8", disabled: false, shownHolder: undefined },
   ])("an item held by $holder: disabled $disabled", ({ holder, disabled, shownHolder }) => {
-    const [row] = pickerRows(keyed([inventoryItem({ itemId: "3", shopItemKey: "golden_gloves", heroId: holder, heroTechSlot: holder === null ? null : 0 })]), roster);
+    const [row] = pickerRows(keyed([inventoryItem({ itemId: "3", shopItemKey: "golden_gloves", heroId: holder, heroTechSlot: holder === null ? null : 0 })]), roster, "0", null);
     expect(row).toMatchObject({ itemId: "3", name: "Golden Gloves", description: "Earn more money during Stealth missions.", disabled });
     expect(row.holder?.name).toBe(shownHolder);
   });

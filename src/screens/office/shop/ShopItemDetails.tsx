@@ -1,7 +1,8 @@
-import { useId } from "react";
+import { useId, useRef } from "react";
 import { Button, Modal, ModalActionFooter, ModalScrollContent, Text } from "../../../kit";
 import { getShopImage, type ShopItemDefinition } from "../../../rules/items";
 import { ShopItemFrame } from "./ShopItemFrame";
+import { effectLines } from "./itemEffects";
 import { consumableLine, priceOf } from "./shopView";
 import "./ShopScreen.css";
 
@@ -11,29 +12,44 @@ export interface ShopItemDetailsProps {
   itemDetails: ShopItemDefinition | undefined;
   buyShopItem: (itemKey: string) => void;
   unselectShopItem: () => void;
+  /** Where focus goes after "Buy": the row that opened the details leaves the list with the item. */
+  focusAfterBuy?: () => HTMLElement | null;
 }
 
 const panelSize = { height: "30%", minHeight: 300 } as const;
 
 /** The open item's details. Closing unmounts the panel, so it goes at once, without the slide. */
-export function ShopItemDetails({ itemKey, itemDetails, buyShopItem, unselectShopItem }: ShopItemDetailsProps) {
+export function ShopItemDetails({ itemKey, itemDetails, buyShopItem, unselectShopItem, focusAfterBuy }: ShopItemDetailsProps) {
   const headingId = useId();
+  const bought = useRef(false);
   if (itemKey === null || !itemDetails) return null;
   const uses = consumableLine(itemDetails);
+  const effects = effectLines(itemKey);
+  const buy = () => {
+    bought.current = true;
+    buyShopItem(itemKey);
+  };
   return (
-    <Modal key={itemKey} visible onRequestClose={unselectShopItem} contentStyles={panelSize} aria-labelledby={headingId}>
+    <Modal
+      key={itemKey}
+      visible
+      onRequestClose={unselectShopItem}
+      contentStyles={panelSize}
+      aria-labelledby={headingId}
+      focusOnClose={() => (bought.current ? focusAfterBuy?.() : null)}
+    >
       <ModalScrollContent className="shop-details__content">
         <div className="shop-details__header">
           <ShopItemFrame picture={getShopImage(itemKey)} />
           <div className="shop-details__lines">
-            <Text as="h4" type="h4" id={headingId} numberOfLines={1}>
+            <Text as="h4" type="h4" id={headingId} className="shop-details__name">
               {itemDetails.name}
             </Text>
-            <Text as="p" type="fine" numberOfLines={1}>
+            <Text as="p" type="fine">
               {priceOf(itemDetails)}
             </Text>
             {uses !== undefined ? (
-              <Text as="p" type="fine" numberOfLines={1}>
+              <Text as="p" type="fine">
                 {uses}
               </Text>
             ) : null}
@@ -42,10 +58,19 @@ export function ShopItemDetails({ itemKey, itemDetails, buyShopItem, unselectSho
         <Text as="p" type="body" className="shop-details__description">
           {itemDetails.description}
         </Text>
+        {effects.length > 0 ? (
+          <ul className="shop-details__effects" aria-label="In figures">
+            {effects.map((line) => (
+              <li key={line}>
+                <Text type="fine">{line}</Text>
+              </li>
+            ))}
+          </ul>
+        ) : null}
       </ModalScrollContent>
       <ModalActionFooter>
         <Button type="secondary" title="Cancel" onPress={unselectShopItem} />
-        <Button type="primary" title="Buy" onPress={() => buyShopItem(itemKey)} />
+        <Button type="primary" title="Buy" onPress={buy} />
       </ModalActionFooter>
     </Modal>
   );

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
+import { announced, resetAnnouncer } from "../../../kit";
 import type { GameTree } from "../../../model";
+import { buyItem } from "../../../state/playerCommands";
 import { initialGameTree } from "../../../state/store";
 import { modalsCameIn, renderWithProviders } from "../../../testing/render";
 import { ShopScreen } from "./ShopScreen";
@@ -48,14 +50,19 @@ describe("ShopScreen", () => {
     ]);
   });
 
-  it("with funds of 25,000 offers a $25k item and dims a $35k one, which cannot be opened", async () => {
+  it("with funds of 25,000 offers a $25k item and marks a $35k one, which stays in the Tab order but cannot be opened", async () => {
     renderShop([], ["revive_potion", "armored_willpower"], 25000);
     const affordable = row("Revive Potion, $25.0k");
-    const dear = row("Armored Willpower, $35.0k");
+    const dear = row("Armored Willpower");
     expect(affordable.getAttribute("aria-disabled")).toBeNull();
     expect(dear.getAttribute("aria-disabled")).toBe("true");
-    expect(dear.style.opacity).toBe("0.4");
-    expect(affordable.style.opacity).toBe("");
+    expect(dear.getAttribute("aria-label")).toBe("Armored Willpower, $35.0k, can't afford, Prevents a hero from quitting; costs $35.0k, funds $25.0k");
+    expect(dear.tabIndex).toBe(0);
+    // Marked in words, not faded: the price keeps its contrast.
+    expect(within(dear).getByText("Can't afford")).toBeTruthy();
+    expect(within(dear).getByText("$35.0k")).toBeTruthy();
+    expect(dear.style.opacity).toBe("1");
+    expect(within(affordable).queryByText("Can't afford")).toBeNull();
 
     fireEvent.click(dear);
     expect(details()).toBeNull();
@@ -122,12 +129,12 @@ describe("ShopScreen", () => {
     expect(store.getState()).toBe(before);
   });
 
-  it("dims a row the funds no longer cover once another item is bought", async () => {
+  it("marks a row the funds no longer cover once another item is bought", async () => {
     renderShop([], ["lucky_coin", "wing_tips"], 60000);
-    expect(row("Wing Tips, $55.0k").getAttribute("aria-disabled")).toBeNull();
+    expect(row("Wing Tips").getAttribute("aria-disabled")).toBeNull();
     await openDetails(row("Lucky Coin, $35.0k"));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "Buy" })));
-    expect(row("Wing Tips, $55.0k").getAttribute("aria-disabled")).toBe("true");
+    expect(row("Wing Tips").getAttribute("aria-disabled")).toBe("true");
   });
 
   it("keeps running past an unknown key in the stock and a picture that fails to load", async () => {
@@ -139,5 +146,70 @@ describe("ShopScreen", () => {
     expect(coin.querySelector("img")).toBeNull();
     await openDetails(coin);
     expect(screen.getByRole("dialog", { name: "Lucky Coin" })).toBeTruthy();
+  });
+});
+
+describe("after a purchase", () => {
+  afterEach(() => resetAnnouncer());
+
+  /** Buys from the open details by keyboard, as the row was focused when it opened them. */
+  async function buyByKeyboard(rowName: string) {
+    const opener = row(rowName);
+    opener.focus();
+    await openDetails(opener);
+    await act(async () => fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Buy" })));
+    await modalsCameIn();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 80));
+    });
+  }
+
+  it("says what was bought and where it went, speaks the new funds, and keeps focus on the page", async () => {
+    renderShop([], ["lucky_coin", "wing_tips"], 100000);
+    await buyByKeyboard("Lucky Coin");
+    expect(screen.getByTestId("purchase-notice").textContent).toBe("Bought Lucky Coin. Fit it on the Heroes page.");
+    expect(announced()).toBe("Bought Lucky Coin, funds now $65.0k. Fit it on the Heroes page.");
+    // The row that opened the details has left the shelf: focus is on the page's heading.
+    expect(document.activeElement).toBe(screen.getByRole("heading", { level: 1, name: "Space Merchant" }));
+  });
+
+  it("says nothing when the purchase did not go through", async () => {
+    const { store } = renderShop(["stronger_ankh"], [], 1_000_000);
+    await openDetails(row("Stronger Ankh"));
+    // Sold behind the open details, so the page's own "Buy" is refused; "Buy" is always offered.
+    await act(async () => void store.dispatch(buyItem("stronger_ankh")));
+    const counter = store.getState().active.agency.inventoryIdCounter;
+    await act(async () => fireEvent.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Buy" })));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 80));
+    });
+    expect(store.getState().active.agency.inventoryIdCounter).toBe(counter);
+    expect(screen.queryByTestId("purchase-notice")).toBeNull();
+    expect(announced()).toBe("");
+  });
+
+  it("Cancel gives focus back to the row that opened the details", async () => {
+    renderShop([], ["lucky_coin"]);
+    const opener = row("Lucky Coin");
+    opener.focus();
+    await openDetails(opener);
+    fireEvent.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(document.activeElement).toBe(row("Lucky Coin"));
+  });
+});
+
+describe("an item's details give its effect in figures, under its own words", () => {
+  it.each([
+    ["radiant_shield", "Radiant Shield", ["Peacekeeping missions: alignment ×1.25, at least 25%, at most 100%"]],
+    ["dalia_crystal_ball", "Dalia's Crystal Ball", ["Every mission: 1 day", "This hero's upkeep: $0"]],
+  ])("%s", async (key, name, lines) => {
+    renderShop([], [key], 10_000_000);
+    await openDetails(row(name));
+    const panel = screen.getByRole("dialog", { name });
+    const figures = within(panel).getByRole("list", { name: "In figures" });
+    expect(within(figures).getAllByRole("listitem").map((line) => line.textContent)).toEqual(lines);
+    // The item's own words come first.
+    const description = within(panel).getByText(/^(Reduces|No upkeep)/);
+    expect(description.compareDocumentPosition(figures) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });

@@ -1,14 +1,17 @@
-import { memo, useCallback, useId, useMemo } from "react";
-import { ListItem, Text, useDialogOpener } from "../../../kit";
+import { memo, useCallback, useId, useMemo, useRef, useState } from "react";
+import { useStore } from "react-redux";
+import { announce, Check, colors, ListItem, Text, useDialogOpener } from "../../../kit";
 import { stackList } from "../../../kit/stackList";
 import { findShopItem } from "../../../rules/items";
 import { useAppDispatch, useAppSelector } from "../../../state/hooks";
 import { buyItem } from "../../../state/playerCommands";
+import type { RootState } from "../../../state/store";
+import { Lock } from "../heroes/shapes";
 import { selectBasicStock, selectMoney, selectSpecialStock } from "../../../state/selectors";
 import { Stars } from "../pictures";
 import { ShopItemDetails } from "./ShopItemDetails";
 import { ShopItemFrame } from "./ShopItemFrame";
-import { canBuy, shopSections, type ShopRow, type ShopSection } from "./shopView";
+import { boughtMessage, boughtNotice, canBuy, shopSections, shortOfFunds, type ShopRow, type ShopSection } from "./shopView";
 import "./ShopScreen.css";
 
 /** Rows wear the same card fill as the briefing's and the report's. */
@@ -18,29 +21,53 @@ const rowFill = {
   borderRadius: 14,
   boxShadow: "0 4px 14px rgba(0, 0, 0, 0.35)",
 } as const;
+/** The mark's words in the warm tone the office uses for what a player should notice. */
+const cantAffordStyle = { color: "#ffd98a", fontWeight: 700 } as const;
+/** Not faded as a whole: the price and the words a player needs keep their contrast; the mark says why. */
+const unaffordableFill = { ...rowFill, opacity: 1 } as const;
 
 interface ShopItemRowProps {
   row: ShopRow;
-  enabled: boolean;
+  /** Null while the item can be bought; else what the row says about the funds: "costs $35.0k, funds $25.0k". */
+  shortBy: string | null;
   onOpen: (itemKey: string) => void;
 }
 
 /** The funds change every turn, but most rows look the same after it: only a changed row redraws. */
-const ShopItemRow = memo(function ShopItemRow({ row, enabled, onOpen }: ShopItemRowProps) {
+const ShopItemRow = memo(function ShopItemRow({ row, shortBy, onOpen }: ShopItemRowProps) {
+  const enabled = shortBy === null;
   return (
     // A dimmed row is see-through; the backing keeps the sky from showing through its text.
-    <li className={enabled ? undefined : "shop-screen__backing"}>
+    <li className={enabled ? undefined : "shop-screen__backing shop-screen__unaffordable"}>
       <ListItem
         compact
         alignTop
+        wrapHeading
+        // Still reached by Tab, so its words and why it can't be bought are read out.
+        reachableWhenDisabled
         disabled={!enabled}
         avatar={<ShopItemFrame picture={row.picture} />}
         heading={row.name}
         topRightContent={row.price}
-        line2={row.description}
+        line2={
+          enabled ? (
+            row.description
+          ) : (
+            <>
+              <Text type="fine" className="shop-screen__cant-afford" style={cantAffordStyle}>
+                <Lock width={12} color="currentColor" />
+                {"Can't afford"}
+              </Text>{" "}
+              <Text type="fine" className="kit-list-item__line2">
+                {row.description}
+              </Text>
+            </>
+          )
+        }
         onPress={() => onOpen(row.key)}
-        style={rowFill}
-        aria-label={row.label}
+        style={enabled ? rowFill : unaffordableFill}
+        // The visible words first, in their order, then the sums behind the mark.
+        aria-label={enabled ? row.label : `${row.name}, ${row.price}, can't afford, ${row.description}; ${shortBy}`}
       />
     </li>
   );
@@ -56,7 +83,7 @@ function StockSection({ section, money, onOpen }: { section: ShopSection; money:
       {section.rows.length > 0 ? (
         <ul className={stackList}>
           {section.rows.map((row, position) => (
-            <ShopItemRow key={`${position}:${row.key}`} row={row} enabled={canBuy(row, money)} onOpen={onOpen} />
+            <ShopItemRow key={`${position}:${row.key}`} row={row} shortBy={canBuy(row, money) ? null : shortOfFunds(row, money)} onOpen={onOpen} />
           ))}
         </ul>
       ) : null}
@@ -72,6 +99,10 @@ export function ShopScreen() {
   const money = useAppSelector(selectMoney);
   const sections = useMemo(() => shopSections(specialStock, basicStock), [specialStock, basicStock]);
   const titleId = useId();
+  const store = useStore<RootState>();
+  const heading = useRef<HTMLElement>(null);
+  // What the last purchase was and where it went; the page's own, never saved.
+  const [notice, setNotice] = useState<string | null>(null);
 
   const { shown: openKey, open, close: unselect, current: openedNow } = useDialogOpener<string>();
   // Reads the open item at once, so that a second tap on "Buy" before the panel is gone buys nothing.
@@ -79,23 +110,42 @@ export function ShopScreen() {
     (itemKey: string) => {
       if (openedNow() !== itemKey) return;
       unselect();
-      void dispatch(buyItem(itemKey));
+      const counter = store.getState().active.agency.inventoryIdCounter;
+      void dispatch(buyItem(itemKey)).then(() => {
+        // Told from the records: a new inventory item means the purchase went through.
+        const { agency } = store.getState().active;
+        if (agency.inventoryIdCounter === counter) return;
+        setNotice(boughtNotice(itemKey));
+        announce(boughtMessage(itemKey, agency.money));
+      });
     },
-    [dispatch, openedNow, unselect],
+    [dispatch, openedNow, unselect, store],
   );
 
   return (
     <section className="shop-screen" aria-labelledby={titleId}>
       <Stars className="shop-screen__stars" width="100%" />
       <div className="shop-screen__scroll">
-        <Text as="h1" type="h1" id={titleId} className="shop-screen__heading">
+        <Text as="h1" type="h1" id={titleId} className="shop-screen__heading" tabIndex={-1} ref={heading}>
           Space Merchant
         </Text>
+        {notice ? (
+          <p className="shop-screen__notice" data-testid="purchase-notice">
+            <Check width={16} color={colors.acceptColor} />
+            <Text type="label">{notice}</Text>
+          </p>
+        ) : null}
         {sections.map((section) => (
           <StockSection key={section.heading} section={section} money={money} onOpen={open} />
         ))}
       </div>
-      <ShopItemDetails itemKey={openKey} itemDetails={openKey === null ? undefined : findShopItem(openKey)} buyShopItem={buy} unselectShopItem={unselect} />
+      <ShopItemDetails
+        itemKey={openKey}
+        itemDetails={openKey === null ? undefined : findShopItem(openKey)}
+        buyShopItem={buy}
+        unselectShopItem={unselect}
+        focusAfterBuy={() => heading.current}
+      />
     </section>
   );
 }

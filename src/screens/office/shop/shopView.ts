@@ -38,6 +38,21 @@ export function canBuy(row: Pick<ShopRow, "cost">, money: number): boolean {
   return money >= row.cost;
 }
 
+/** What an unaffordable row says about the money: "costs $35.0k, funds $25.0k". */
+export function shortOfFunds(row: Pick<ShopRow, "cost">, money: number): string {
+  return `costs ${priceOf(row)}, funds $${summarizeMoney(money)}`;
+}
+
+/** The shop's line after a purchase: what was bought and where it went. */
+export function boughtNotice(itemKey: string): string {
+  return `Bought ${findShopItem(itemKey)?.name ?? itemKey}. Fit it on the Heroes page.`;
+}
+
+/** What a screen reader hears after a purchase: the same, with the new funds. */
+export function boughtMessage(itemKey: string, money: number): string {
+  return `Bought ${findShopItem(itemKey)?.name ?? itemKey}, funds now $${summarizeMoney(money)}. Fit it on the Heroes page.`;
+}
+
 /** Rows in stock order. A key the catalogue does not know (a damaged save) is left out rather than drawn blank. */
 function rowsOf(stock: readonly string[]): ShopRow[] {
   return stock.flatMap((key) => {
