@@ -6,6 +6,8 @@ import { useRecords } from "../gameServices";
 import { FrontListScreen } from "./FrontListScreen";
 import { chartedGames, describeRecord, fundsChart, totalsTiles, type RecordCardView } from "./recordsView";
 import { StarRow } from "./RecordStars";
+import { RatingNeeds } from "./RatingNeeds";
+import { explainRating, starsOfCount } from "./ratingView";
 import "./Records.css";
 
 function FundsChart({ points }: { points: readonly { gameId: string; funds: number }[] }) {
@@ -51,6 +53,11 @@ function RecordCard({ card }: { card: RecordCardView }) {
       <Text type="fine" as="p">
         {card.figures}
       </Text>
+      {card.missed ? (
+        <Text type="fine" as="p" className="records-card__missed">
+          {card.missed}
+        </Text>
+      ) : null}
     </article>
   );
 }
@@ -77,6 +84,8 @@ export function RecordsScreen() {
               <Text type="h5">Best Rating</Text>
               <StarRow stars={best} size={28} />
             </div>
+            {/* Marked against the best game; each game's card says what it missed. */}
+            <RatingNeeds explanation={{ needs: explainRating(starsOfCount(best), 0, 0).needs, missed: null }} />
             <div className="records-totals">
               {totalsTiles(totals).map((tile) => (
                 <Text key={tile.label} as="p" className="records-total">
