@@ -24,7 +24,7 @@ test.describe("title screen", () => {
 
     await page.reload();
     await expect(page.getByRole("region", { name: "Agency office" })).toBeVisible();
-    await expect(page.getByRole("dialog", { name: "Turn report" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: /^Turn \d+ report: / })).toBeVisible();
     await backToTitleFromReport(page);
     await expect(page.getByRole("button")).toHaveText(["Continue Game", "Restart", "Unlocks", "Changelog", "Daily Contract", "Records", "Export", "Import", "Follow me on Twitter", "Buy me a coffee", "Feedback"]);
     expect(errors).toEqual([]);
