@@ -55,7 +55,7 @@ export function generateMission(
 }
 
 /** How many ends of turn a boss stays on offer unstarted. */
-const bossOfferTerm = 2;
+export const bossOfferTerm = 2;
 
 function createBoss(key: string, name: string): MissionRecord {
   return {

@@ -59,7 +59,7 @@ export function starShortfall(need: StarNeed, successes: number, money: number):
 }
 
 /** The stars of a game from its figures: a game over earns nothing, the higher stars need both of their figures. */
-export function starsFor(ranToEnd: boolean, successes: number, money: number): StarRating {
+function starsFor(ranToEnd: boolean, successes: number, money: number): StarRating {
   const meets = (need: StarNeed) => ranToEnd && Object.keys(starShortfall(need, successes, money)).length === 0;
   return [ranToEnd, meets(higherStarNeeds[0]), meets(higherStarNeeds[1])];
 }

@@ -33,7 +33,10 @@ function FundsChart({ points }: { points: readonly { gameId: string; funds: numb
   );
 }
 
-function RecordCard({ card }: { card: RecordCardView }) {
+/** A game's card and, kept out of the title's own code, the first star it missed. */
+type RecordCard = RecordCardView & { missed: string | null };
+
+function RecordCard({ card }: { card: RecordCard }) {
   return (
     <article className="records-card" aria-label={card.heading}>
       <div className="records-card__top">
@@ -69,7 +72,10 @@ export function RecordsScreen() {
   const best = selectBestStars(records);
   const totals = selectRecordTotals(records);
   const recent = selectRecentFunds(records, chartedGames);
-  const cards = useMemo(() => games.map(describeRecord), [games]);
+  const cards = useMemo(
+    () => games.map((record): RecordCard => ({ ...describeRecord(record), missed: explainRating(starsOfCount(record.stars), record.successes, record.funds).missed })),
+    [games],
+  );
 
   return (
     <FrontListScreen title="Records" backTitle="Back to Title">

@@ -143,6 +143,9 @@ export function TitleScreen() {
           <TitleControl caption="Daily Contract" onPress={isDailyRunning ? go(Screens.Agency) : startDaily} disabled={isStarting} />
         )}
         <TitleControl caption="Records" onPress={go(Screens.Records)} />
+        <div className="title-row">
+          <TitleControl caption="How to Play" onPress={go(Screens.HowToPlay)} />
+        </div>
         {/* Drawn from the start, so nothing moves in later; a dialog asked for early opens once the game has. */}
         <div className="title-row">
           <TitleControl caption="Export" onPress={() => void openDialog("export")} />

@@ -2,7 +2,7 @@
 import { summarizeMoney } from "../../kit/summarizeMoney";
 import { higherStarNeeds, type StarNeed, starShortfall, type StarRating } from "../../rules/rating";
 
-export interface StarNeedLine {
+interface StarNeedLine {
   /** 1, 2 or 3. */
   star: number;
   text: string;

@@ -1,7 +1,6 @@
 /** What the Records screen shows of the finished games; the screen only draws it. */
 import { summarizeMoney } from "../../kit/summarizeMoney";
 import type { GameRecord, RecordedReason, RecordTotals } from "../../state/records";
-import { explainRating, starsOfCount } from "./ratingView";
 
 const months = ["Jan", "Feb", "Mar", "Apr", "May", "Jun", "Jul", "Aug", "Sep", "Oct", "Nov", "Dec"];
 
@@ -32,8 +31,6 @@ export interface RecordCardView {
   stars: number;
   outcome: string;
   figures: string;
-  /** The first star the game missed and why; null for a three-star game. */
-  missed: string | null;
 }
 
 export function describeRecord(record: GameRecord): RecordCardView {
@@ -48,7 +45,6 @@ export function describeRecord(record: GameRecord): RecordCardView {
     stars: record.stars,
     outcome: won ? `Completed on turn ${record.turn}` : `Game Over on turn ${Math.max(1, record.turn)}: ${reasonLabels[record.reason]}`,
     figures: `${record.successes} won, ${record.failures} failed - ${fundsLabel(record.funds)} - ${record.heroes} ${record.heroes === 1 ? "hero" : "heroes"}`,
-    missed: explainRating(starsOfCount(record.stars), record.successes, record.funds).missed,
   };
 }
 

@@ -253,7 +253,7 @@ describe("the turn's money and the report's name", () => {
   // A fresh offer still has its whole term; one from an earlier turn has counted down.
   const offer = (key: string, unstartedExpirationTurns: number, isBoss = false) => missionRecord({ key, unstartedExpirationTurns, isBoss });
 
-  it.each([
+  it.each<{ name: string; parts: TreeParts; money: string[]; contracts: string; label: string }>([
     {
       name: "upkeep only, beside an interview",
       parts: { roster: [hero("0", 30000, HeroStatus.Available)], interviews: [candidate("Iris")], agency: { money: 100000 } },
