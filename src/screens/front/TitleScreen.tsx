@@ -153,7 +153,7 @@ export function TitleScreen() {
         </div>
         {/* Last of the rows, its room kept while it loads: on a small phone the links below would move under a finger. */}
         {mayOfferBack && services.game ? (
-          <Suspense fallback={<div style={putBackRoom} />}>
+          <Suspense fallback={<div className="title-put-back" style={putBackRoom} />}>
             <ReplacedGameOffer game={services.game} reload={services.reload} isStarting={() => starting.current} />
           </Suspense>
         ) : null}
