@@ -262,7 +262,7 @@ test.describe("text contrast from pixels", () => {
     });
   }
 
-  test("Unlocks and Records with something in them", async ({ page }) => {
+  test("Unlocks and Records with something in them", async ({ page }, testInfo) => {
     const errors = watchErrors(page);
     // A game ended and its unlocks applied: both lists now have entries.
     await inOffice(finished("Successful"), completionShown)(page);
@@ -273,6 +273,8 @@ test.describe("text contrast from pixels", () => {
     ]) {
       await page.getByRole("button", { name: caption, exact: true }).tap();
       await expect(page.getByRole("heading", { level: 1, name: heading })).toBeVisible();
+      await animationsDone(page);
+      await page.screenshot({ path: `${shots}/contrast-${caption}-filled-${testInfo.project.name}.png` });
       expect(await lowContrastThrough(page, ".front-list-screen__scroll")).toEqual([]);
       await page.getByRole("button", { name: /^Back/ }).tap();
     }
