@@ -117,6 +117,7 @@ test.describe("the end of a game", () => {
       "Funds Earned $-350.2k",
       "Heroes 3",
       "30 Successful missions and $1.5M required for 3 stars",
+      "Missed the first star: the game ended before its last turn",
     ]);
     await animationsDone(page);
     await page.screenshot({ path: `${shots}/complete-lost-${project}.png` });
