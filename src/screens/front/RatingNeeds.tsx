@@ -2,6 +2,9 @@ import { RatingEmptyIcon, RatingFullIcon } from "../../kit/icons";
 import { Text } from "../../kit/Text";
 import type { RatingExplanation } from "./ratingView";
 
+/** The first star missed stands out from the list above it. */
+export const missedStyle = { fontFamily: "AvenirNext-Bold" } as const;
+
 /** What each star needs, marked earned or not, and the first star this game missed. */
 export function RatingNeeds({ explanation, className }: { explanation: RatingExplanation; className?: string }) {
   return (
@@ -18,7 +21,7 @@ export function RatingNeeds({ explanation, className }: { explanation: RatingExp
         ))}
       </ul>
       {explanation.missed ? (
-        <Text type="fine" as="p" className="rating-needs__missed">
+        <Text type="fine" as="p" className="rating-needs__missed" style={missedStyle}>
           {explanation.missed}
         </Text>
       ) : null}

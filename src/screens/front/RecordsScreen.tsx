@@ -6,7 +6,7 @@ import { useRecords } from "../gameServices";
 import { FrontListScreen } from "./FrontListScreen";
 import { chartedGames, describeRecord, fundsChart, totalsTiles, type RecordCardView } from "./recordsView";
 import { StarRow } from "./RecordStars";
-import { RatingNeeds } from "./RatingNeeds";
+import { missedStyle, RatingNeeds } from "./RatingNeeds";
 import { explainRating, starsOfCount } from "./ratingView";
 import "./Records.css";
 
@@ -57,7 +57,7 @@ function RecordCard({ card }: { card: RecordCard }) {
         {card.figures}
       </Text>
       {card.missed ? (
-        <Text type="fine" as="p" className="records-card__missed">
+        <Text type="fine" as="p" className="records-card__missed" style={missedStyle}>
           {card.missed}
         </Text>
       ) : null}
