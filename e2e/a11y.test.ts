@@ -71,7 +71,7 @@ test.describe("every screen for assistive technology", () => {
     await page.getByRole("button", { name: "Back" }).tap();
 
     await page.getByRole("button", { name: "Start Game" }).tap();
-    const report = page.getByRole("dialog", { name: "Turn report" });
+    const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
     await expect(report.getByText("New Hero Interview!")).toBeVisible();
     await expectClean(page, "report");
     await report.getByRole("button", { name: /^Accept/ }).tap();
@@ -104,7 +104,7 @@ test.describe("every screen for assistive technology", () => {
   test("the end of a game says so, takes focus to its headline and has no serious faults", async ({ page }) => {
     await startFromSave(page, bankruptReport());
     await page.goto("/?seed=4");
-    await page.getByRole("dialog", { name: "Turn report" }).getByRole("button", { name: "Start Next Turn" }).tap();
+    await page.getByRole("dialog", { name: /^Turn \d+ report: / }).getByRole("button", { name: "Start Next Turn" }).tap();
     const headline = page.getByRole("region", { name: "Game complete" }).getByRole("heading", { name: "Game Over!" });
     await expect(headline).toBeFocused();
     await expectClean(page, "end of the game");
@@ -130,7 +130,7 @@ test("the small controls take a 44 × 44 touch, 8 apart", async ({ page }) => {
   expect(apart(titleLinks[0], titleLinks[1])).toBeGreaterThanOrEqual(8);
 
   await page.getByRole("button", { name: "Start Game" }).tap();
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await report.getByRole("button", { name: "Start Next Turn" }).tap();
   await expect(report).toBeHidden();
   const [gear, shop] = await boxes([page.getByRole("button", { name: "Menu" }), page.getByRole("button", { name: "Shop", exact: true })]);

@@ -28,7 +28,7 @@ test("a whole short game, its briefing, menus and a reload keep within the page'
   expect(policy).toContain("object-src 'none'");
 
   await page.getByRole("button", { name: "Start Game" }).tap();
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await report.getByRole("button", { name: /^Accept/ }).tap();
   await report.getByRole("button", { name: "Start Next Turn" }).tap();
   await expect(report).toBeHidden();

@@ -21,7 +21,7 @@ type SavedGame = Awaited<ReturnType<typeof savedTree>> & {
 async function firstTurn(page: Page) {
   await page.goto("/");
   await page.getByRole("button", { name: "Daily Contract" }).tap();
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await expect(report).toBeVisible();
   const opening = (await savedTree(page)) as SavedGame;
   await report.getByRole("button", { name: /^Accept/ }).tap();
@@ -52,7 +52,7 @@ test.describe("the daily contract", () => {
 
     // Played on to its end, sending nobody: a boss left unfought ends it.
     const page = first;
-    const report = page.getByRole("dialog", { name: "Turn report" });
+    const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
     const ended = page.getByRole("region", { name: "Game complete" });
     for (let turn = 1; turn <= 21 && !(await ended.isVisible()); turn++) {
       await page.getByRole("button", { name: "Next Turn" }).tap();

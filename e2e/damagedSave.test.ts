@@ -38,6 +38,6 @@ test("a damaged save with no room to keep it aside is offered as a file before t
   await offer.getByRole("button", { name: "Play on" }).tap();
   await expect(offer).toBeHidden();
   await page.getByRole("button", { name: "Start Game" }).tap();
-  await expect(page.getByRole("dialog", { name: "Turn report" })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: /^Turn \d+ report: / })).toBeVisible();
   await expect.poll(() => page.evaluate(() => localStorage.getItem("root")?.length ?? 0)).toBeLessThan(1_000_000);
 });

@@ -36,7 +36,7 @@ test("a boss counts down on its pin from the turn it arrives to its last day", a
   await expect(page.getByRole("button", { name: /^Coy Kelp, .*, 3 days left$/ })).toBeVisible();
 
   await page.getByRole("button", { name: /^Next Turn/ }).tap();
-  const report = page.getByRole("dialog", { name: /Turn report/ });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await report.getByRole("button", { name: "Start Next Turn" }).tap();
   await expect(report).toBeHidden();
 

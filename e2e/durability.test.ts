@@ -159,7 +159,7 @@ interface PlayStats {
  * base to a mission on offer, ends turns. A finished game is left alone unless the run opened on it.
  */
 async function play(page: Page, cdp: CDPSession, random: () => number, mayLeaveEnd: boolean, stats: PlayStats): Promise<never> {
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   const briefing = page.getByRole("dialog", { name: "Mission briefing" });
   const complete = page.getByRole("region", { name: "Game complete" });
   const title = page.getByRole("region", { name: "Title" });

@@ -35,7 +35,7 @@ test.describe("the end of a game", () => {
     await startFromSave(page, tree);
     await page.goto("/?seed=11");
 
-    const report = page.getByRole("dialog", { name: "Turn report" });
+    const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
     await report.getByRole("button", { name: "Start Next Turn" }).tap();
     const ended = page.getByRole("region", { name: "Game complete" });
     await expect(ended).toBeVisible();
@@ -105,7 +105,7 @@ test.describe("the end of a game", () => {
     const project = test.info().project.name;
     await startFromSave(page, reportAfterTurn(5, -350200, 4, 3));
     await page.goto("/?seed=4");
-    await page.getByRole("dialog", { name: "Turn report" }).getByRole("button", { name: "Start Next Turn" }).tap();
+    await page.getByRole("dialog", { name: /^Turn \d+ report: / }).getByRole("button", { name: "Start Next Turn" }).tap();
 
     const ended = page.getByRole("region", { name: "Game complete" });
     await expect(ended.getByRole("heading", { name: "Game Over!" })).toBeVisible();
@@ -117,6 +117,7 @@ test.describe("the end of a game", () => {
       "Funds Earned $-350.2k",
       "Heroes 3",
       "30 Successful missions and $1.5M required for 3 stars",
+      "Missed the first star: the game ended before its last turn",
     ]);
     await animationsDone(page);
     await page.screenshot({ path: `${shots}/complete-lost-${project}.png` });

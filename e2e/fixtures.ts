@@ -71,7 +71,7 @@ export async function replaceSaveAndReload(page: Page, tree: object): Promise<vo
 export async function startSeededGame(page: Page, seed: number) {
   await page.goto(`/?seed=${seed}`);
   await page.getByRole("button", { name: "Start Game" }).tap();
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await report.getByRole("button", { name: /^Accept/ }).tap();
   await report.getByRole("button", { name: "Start Next Turn" }).tap();
   await expect(report).toBeHidden();
@@ -80,7 +80,7 @@ export async function startSeededGame(page: Page, seed: number) {
 
 /** Leaves the opening report of a new game and returns to the title through the office menu. */
 export async function backToTitleFromReport(page: Page): Promise<void> {
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await report.getByRole("button", { name: "Start Next Turn" }).tap();
   await expect(report).toBeHidden();
   await page.getByRole("button", { name: "Menu" }).tap();

@@ -87,7 +87,7 @@ test.describe("a file altered on the way, on a first visit", () => {
   test("a saved game whose code is refused waits for it, with no title that could replace the game", async ({ page }) => {
     await page.goto("/?seed=7");
     await page.getByRole("button", { name: "Start Game" }).tap();
-    const report = page.getByRole("dialog", { name: "Turn report" });
+    const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
     await expect(report).toBeVisible();
     const altered = await serveAltered(page, /\/build\/game-[\w-]+\.js$/);
     await page.reload();
@@ -104,7 +104,7 @@ test.describe("a file altered on the way, on a first visit", () => {
   test("a saved game reopening in a refused office stays on the title, kept", async ({ page }) => {
     await page.goto("/?seed=7");
     await page.getByRole("button", { name: "Start Game" }).tap();
-    await expect(page.getByRole("dialog", { name: "Turn report" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: /^Turn \d+ report: / })).toBeVisible();
     const altered = await serveAltered(page, /\/build\/Office-[\w-]+\.js$/);
     // The saved game reopens in the office, whose code is now altered.
     await page.reload();

@@ -25,7 +25,7 @@ test("a turn is played with the keyboard alone, and Tab never leaves an open dia
   await page.keyboard.press("Enter");
 
   // The report takes the focus; Tab stays in it.
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await expect(report).toBeFocused();
   await expectTabStaysIn(page, report);
   const accept = report.getByRole("button", { name: /^Accept/ });
@@ -75,7 +75,7 @@ test("a turn is played with the keyboard alone, and Tab never leaves an open dia
 test("the office menu opens and closes from the keyboard, and the pages off screen take no focus", async ({ page }) => {
   await page.goto("/?seed=7");
   await page.getByRole("button", { name: "Start Game" }).click();
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await report.getByRole("button", { name: "Start Next Turn" }).click();
   await expect(report).toBeHidden();
 
@@ -101,7 +101,7 @@ test("the office menu opens and closes from the keyboard, and the pages off scre
 test("the report swallows every back press, however many", async ({ page }) => {
   await page.goto("/?seed=7");
   await page.getByRole("button", { name: "Start Game" }).tap();
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await expect(report).toBeVisible();
   for (let presses = 0; presses < 3; presses++) {
     await page.goBack({ waitUntil: "commit" }).catch(() => null);
@@ -115,7 +115,7 @@ test("the report swallows every back press, however many", async ({ page }) => {
 test("focusing or tapping the ship leaves the map where it was", async ({ page }) => {
   await page.goto("/?seed=7");
   await page.getByRole("button", { name: "Start Game" }).tap();
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await report.getByRole("button", { name: "Start Next Turn" }).tap();
   await expect(report).toBeHidden();
 

@@ -13,7 +13,7 @@ const game = async (page: Page) => (await savedTree(page)) as unknown as SavedGa
 
 /** Ends the turn and starts the next, hiring every candidate; false once the game is over. */
 async function nextTurn(page: Page): Promise<boolean> {
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   const ended = page.getByRole("region", { name: "Game complete" });
   await page.getByRole("button", { name: "Next Turn" }).tap();
   await expect(report.or(ended)).toBeVisible();
@@ -60,7 +60,7 @@ test("a starter mission is briefed, sent, and reported when it completes", async
   // The hero tapped in the briefing is the one who went.
   expect(sent.heroIds?.map((id) => heroRoster.roster[id].name)).toEqual([heroName]);
 
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   for (let turn = 0; turn < 5; turn++) {
     await page.getByRole("button", { name: "Next Turn" }).tap();
     await expect(report).toBeVisible();

@@ -25,7 +25,7 @@ test("a whole short game is played turn after turn from the title to its end", a
   await page.goto("/");
   await page.getByRole("button", { name: "Start Game" }).tap();
 
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await expect(report).toBeVisible();
   await expect(report.getByText("Hello! I'm Agent Q", { exact: false })).toBeVisible();
   await expect(report.getByText("New Hero Interview!")).toBeVisible();
@@ -82,7 +82,7 @@ test("every picture loads when the game is opened at a deeper address", async ({
   });
   await page.goto("/some/deeper/address/?seed=3");
   await page.getByRole("button", { name: "Start Game" }).tap();
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await report.getByRole("button", { name: /^Accept/ }).tap();
   await report.getByRole("button", { name: "Start Next Turn" }).tap();
   await expect(report).toBeHidden();

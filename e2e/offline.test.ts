@@ -16,7 +16,7 @@ test("after one visit the game starts and plays with the network off", async ({ 
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole("region", { name: "Agency office" })).toBeVisible();
-  await expect(page.getByRole("dialog", { name: "Turn report" })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: /^Turn \d+ report: / })).toBeVisible();
   await backToTitleFromReport(page);
   await expect(page.getByRole("button", { name: "Continue Game" })).toBeVisible();
   await context.setOffline(false);

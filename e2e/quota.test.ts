@@ -63,7 +63,7 @@ test("a full disk shows that progress can't be saved, and saving resumes once sp
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto("/?seed=3");
     await page.getByRole("button", { name: "Start Game" }).tap();
-    const report = page.getByRole("dialog", { name: "Turn report" });
+    const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
     await report.getByRole("button", { name: /^Accept/ }).tap();
     await report.getByRole("button", { name: "Start Next Turn" }).tap();
     await expect(report).toBeHidden();

@@ -36,7 +36,7 @@ test.describe("the records", () => {
     await startFromSave(page, lastReport(1600000, 31, 2));
     await page.goto("/?seed=11");
 
-    await page.getByRole("dialog", { name: "Turn report" }).getByRole("button", { name: "Start Next Turn" }).tap();
+    await page.getByRole("dialog", { name: /^Turn \d+ report: / }).getByRole("button", { name: "Start Next Turn" }).tap();
     const ended = page.getByRole("region", { name: "Game complete" });
     await expect(ended.getByRole("heading", { name: "Congrats!" })).toBeVisible();
     await ended.getByRole("button", { name: "Back to Title" }).tap();

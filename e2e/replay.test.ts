@@ -22,7 +22,7 @@ async function play(browser: Browser, options: BrowserContextOptions, origin: st
 }
 
 async function playIn(page: Page, origin: string, curious: boolean) {
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   const briefing = page.getByRole("dialog", { name: "Mission briefing" });
   const offers = page.locator(".map-pin:not(.map-pin--team)");
   const unchosen = briefing.locator('[role="button"][aria-pressed="false"]');

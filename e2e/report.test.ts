@@ -40,7 +40,7 @@ test.describe("the report between turns", () => {
     const errors = watchErrors(page);
     await startFromSave(page, busyReport);
     await page.goto("/");
-    const report = page.getByRole("dialog", { name: "Turn report" });
+    const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
     await expect(report).toBeVisible();
     for (const text of ["Agent Q", "Heroes Lost", "KIA", "Quit", "Complete Missions", "Success - Reward $145k", "Failed - No Reward", "Consumed Items", "Moku - Lucky Coin", "New Hero Interview!"]) {
       await expect(report.getByText(text, { exact: true })).toBeVisible();
@@ -62,7 +62,7 @@ test.describe("the report between turns", () => {
   test("shows the quiet view when nothing happened, and the back action does not close it", async ({ page }) => {
     await startFromSave(page, quietReport);
     await page.goto("/");
-    const report = page.getByRole("dialog", { name: "Turn report" });
+    const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
     await expect(report.getByText("All's Quiet")).toBeVisible();
     await expect(report.getByText("Our heroes are out there making a change! Nothing to report yet.")).toBeVisible();
     await page.screenshot({ path: `test-results/screens/report-quiet-${test.info().project.name}.png` });

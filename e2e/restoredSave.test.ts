@@ -62,7 +62,7 @@ for (const { name, saved, keepsUnlocks } of [
     await expect(notice).toBeHidden();
 
     // The game opens where the backup left it: the office, in the report after turn 2.
-    await expect(page.getByRole("dialog", { name: "Turn report" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: /^Turn \d+ report: / })).toBeVisible();
     await expect(page.getByText("Turn 2/20")).toBeVisible();
     expect(await entry(page, "root.corrupt")).toBe(saved);
     expect(await entry(page, "root.bak")).toBe(backup);
@@ -70,7 +70,7 @@ for (const { name, saved, keepsUnlocks } of [
     expect(restored.unlocks).toEqual(keepsUnlocks ? unlocks : saveV5.unlocks);
 
     await page.reload();
-    await expect(page.getByRole("dialog", { name: "Turn report" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: /^Turn \d+ report: / })).toBeVisible();
     await expect(notice).toHaveCount(0);
   });
 }

@@ -52,7 +52,7 @@ test("a game run on an older copy while IndexedDB will not open says so, and is 
   await expect(page.getByText(limited)).toBeVisible();
   await page.screenshot({ path: `test-results/screens/saving-limited-${test.info().project.name}.png` });
   // Played on: the report closes and turn 3 begins, saved to localStorage.
-  await page.getByRole("dialog", { name: "Turn report" }).getByRole("button", { name: "Start Next Turn" }).tap();
+  await page.getByRole("dialog", { name: /^Turn \d+ report: / }).getByRole("button", { name: "Start Next Turn" }).tap();
   await expect(page.getByText("Turn 3/20")).toBeVisible();
   await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem("root") ?? "{}").active?.agency?.currentTurn)).toBe(3);
 

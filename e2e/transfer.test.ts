@@ -21,7 +21,7 @@ test.describe("carrying a save", () => {
 
     // One device plays into turn 2 and goes back to the title.
     await startSeededGame(from, 21);
-    const report = from.getByRole("dialog", { name: "Turn report" });
+    const report = from.getByRole("dialog", { name: /^Turn \d+ report: / });
     await from.getByRole("button", { name: "Next Turn" }).tap();
     await report.getByRole("button", { name: "Start Next Turn" }).tap();
     await expect(from.getByText("Turn 2/20")).toBeVisible();
@@ -74,7 +74,7 @@ test.describe("carrying a save", () => {
     await to.getByRole("button", { name: "Continue Game" }).tap();
     await expect(to.getByText("Turn 2/20")).toBeVisible();
     await to.getByRole("button", { name: "Next Turn" }).tap();
-    await to.getByRole("dialog", { name: "Turn report" }).getByRole("button", { name: "Start Next Turn" }).tap();
+    await to.getByRole("dialog", { name: /^Turn \d+ report: / }).getByRole("button", { name: "Start Next Turn" }).tap();
     await expect(to.getByText("Turn 3/20")).toBeVisible();
     expect(errors).toEqual([]);
     await from.context().close();

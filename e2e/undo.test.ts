@@ -18,7 +18,7 @@ const turnOf = async (page: Page) => (await savedTree(page)).active.agency.curre
 
 /** The new game's opening report is closed; the way back shows once nothing covers it. */
 async function undoAfterOpeningReport(page: Page, message: string, shot?: string) {
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await report.getByRole("button", { name: "Start Next Turn" }).tap();
   await expect(report).toBeHidden();
   const notice = page.getByRole("status").filter({ hasText: message });
@@ -60,7 +60,7 @@ test.describe("a way back from what replaces a game", () => {
     await startFromSave(page, turnSix());
     await page.goto("/");
     await page.getByRole("button", { name: "Daily Contract" }).tap();
-    const report = page.getByRole("dialog", { name: "Turn report" });
+    const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
     await report.getByRole("button", { name: "Start Next Turn" }).tap();
     await expect(report).toBeHidden();
     const undo = page.getByRole("status").filter({ hasText: "Daily contract started" }).getByRole("button", { name: "Undo" });

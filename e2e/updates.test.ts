@@ -129,7 +129,7 @@ test("new builds install themselves, a damaged or unreachable one is not, and th
 
   // D is damaged: its install fails on the changed file, the error is logged and the game stays on C.
   // Meanwhile the report's focused button under the cover hears no key, and has the focus back after.
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   const startNextTurn = report.getByRole("button", { name: "Start Next Turn" });
   await startNextTurn.focus();
   server.publish(builds.D.dir);
@@ -157,6 +157,6 @@ test("new builds install themselves, a damaged or unreachable one is not, and th
   await expect.poll(() => errorLines().length, { timeout: 20_000 }).toBe(before + 1);
   expect(errorLines().at(-1)).toMatch(/doUpdateIfAvailable: ERROR: Failed to update a ServiceWorker/);
   await expect(overlay).toBeHidden();
-  await expect(page.getByRole("dialog", { name: "Turn report" })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: /^Turn \d+ report: / })).toBeVisible();
   expect(errors).toEqual([]);
 });

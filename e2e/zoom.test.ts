@@ -42,7 +42,7 @@ test("at 200% zoom a team is sent and a turn is ended", async ({ page }) => {
   await expectReachable(page, start);
   await start.tap();
 
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   const startTurn = report.getByRole("button", { name: "Start Next Turn" });
   // The footer stays on screen while the report scrolls above it.
   await expectReachable(page, startTurn);

@@ -121,7 +121,8 @@ function removeDeadEntries(): void {
     const registration = registrations[index];
     if (!registration.live && !registration.pushed) registrations.splice(index, 1);
   }
-  if (registrations.length === 0 && listening) {
+  // While our own step back is on its way, keep listening: an overlay opened meanwhile waits for it to land.
+  if (registrations.length === 0 && listening && unwinding === undefined) {
     window.removeEventListener("popstate", onPopState);
     window.removeEventListener("keydown", onKeyDown);
     listening = false;
@@ -151,6 +152,7 @@ function unwind(): void {
   unwinding = setTimeout(() => {
     unwinding = undefined;
     pushWaiting();
+    removeDeadEntries();
   }, unwindLimitMs);
   history.go(-count);
 }

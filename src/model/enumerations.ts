@@ -10,6 +10,7 @@ export const Screens = {
   Changelog: "Changelog",
   Unlocks: "Unlocks",
   Records: "Records",
+  HowToPlay: "HowToPlay",
 } as const;
 export type Screens = (typeof Screens)[keyof typeof Screens];
 

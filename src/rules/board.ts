@@ -3,7 +3,7 @@
  * teams sent, missions completed and archived. Each takes the board and what happened and returns
  * the next board; the board given is never changed.
  */
-import { type MissionBoardState, MissionOutcome, type MissionRecord, MissionStatus, MissionTypes, TurnTriggers } from "../model";
+import { lookUp, type MissionBoardState, MissionOutcome, type MissionRecord, MissionStatus, MissionTypes, TurnTriggers } from "../model";
 import { fullMissionSet } from "./missions";
 import type { CollectPayload, EndTurnPayload, SelectHeroesPayload } from "./payloads";
 import type { DrawInt } from "./random";
@@ -54,6 +54,9 @@ export function generateMission(
   };
 }
 
+/** How many ends of turn a boss stays on offer unstarted. */
+export const bossOfferTerm = 2;
+
 function createBoss(key: string, name: string): MissionRecord {
   return {
     key,
@@ -62,7 +65,7 @@ function createBoss(key: string, name: string): MissionRecord {
     type2: null,
     tier: 5,
     activeExpirationTurns: 1,
-    unstartedExpirationTurns: 2,
+    unstartedExpirationTurns: bossOfferTerm,
     heroOutcomes: {},
     status: MissionStatus.Available,
     reward: 0,
@@ -205,4 +208,20 @@ export function startMission(board: MissionBoardState, payload: SelectHeroesPayl
 /** A completed mission whose reward has been collected is kept, read-only, in the archive. */
 export function archiveMission(board: MissionBoardState, payload: CollectPayload): MissionBoardState {
   return editMission(board, payload.missionId, (mission) => (mission.status === MissionStatus.Completed ? { ...mission, status: MissionStatus.Archived } : mission));
+}
+
+/**
+ * An offer placed by the last end of turn: offers count down before new ones are placed, so only a
+ * fresh one still has its whole term. Between an end of turn and the next start that is this turn's
+ * new contracts.
+ */
+export function isFreshOffer(mission: MissionRecord): boolean {
+  if (mission.status !== MissionStatus.Available) return false;
+  const term = mission.isBoss ? bossOfferTerm : lookUp(fullMissionSet, mission.key)?.unstartedExpirationTurns;
+  return mission.unstartedExpirationTurns === term;
+}
+
+/** What collecting a completed mission pays: its reward for a success, nothing otherwise. */
+export function rewardDue(mission: Pick<MissionRecord, "outcome" | "reward">): number {
+  return mission.outcome === MissionOutcome.Success ? mission.reward : 0;
 }

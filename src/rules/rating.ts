@@ -36,14 +36,39 @@ export function computeGameFigures(tree: RatedGame): GameFigures {
 
 export type StarRating = readonly [first: boolean, second: boolean, third: boolean];
 
+/** What a higher star needs beyond the first: at least this many successes and funds strictly above the line. */
+export interface StarNeed {
+  readonly successes: number;
+  readonly fundsAbove: number;
+}
+
+/** The second star's needs, then the third's. */
+export const higherStarNeeds: readonly [second: StarNeed, third: StarNeed] = [
+  { successes: 25, fundsAbove: 800000 },
+  { successes: 30, fundsAbove: 1500000 },
+];
+
+/** What a game falls short of for one higher star; empty when it has both. */
+export interface StarShortfall {
+  successes?: number;
+  funds?: number;
+}
+
+export function starShortfall(need: StarNeed, successes: number, money: number): StarShortfall {
+  return { ...(successes < need.successes ? { successes } : {}), ...(money > need.fundsAbove ? {} : { funds: money }) };
+}
+
+/** The stars of a game from its figures: a game over earns nothing, the higher stars need both of their figures. */
+function starsFor(ranToEnd: boolean, successes: number, money: number): StarRating {
+  const meets = (need: StarNeed) => ranToEnd && Object.keys(starShortfall(need, successes, money)).length === 0;
+  return [ranToEnd, meets(higherStarNeeds[0]), meets(higherStarNeeds[1])];
+}
+
 /** A game over earns nothing; the higher stars need both many successes and funds strictly above the line. */
 export function rateGame(tree: RatedGame): StarRating {
   const { money, gameStatus } = tree.active.agency;
   const { successes } = computeGameFigures(tree);
-  const first = gameStatus !== GameCompletionStatus.GameOver;
-  const second = first && successes >= 25 && money > 800000;
-  const third = first && successes >= 30 && money > 1500000;
-  return [first, second, third];
+  return starsFor(gameStatus !== GameCompletionStatus.GameOver, successes, money);
 }
 
 export function computeStars(tree: RatedGame): number {

@@ -11,7 +11,7 @@ import type { DrawInt } from "./random";
 export type HeroOverrides = Partial<Pick<HeroRecord, "heroId" | "name" | "skill" | "tech" | "status" | "upkeep" | "health">>;
 
 /** Health a hero at the base gets back at each end of turn. */
-const restHealing = 20;
+export const restHealing = 20;
 
 /**
  * Builds one hero record from a definition not yet in the roster by name. Returns null when every

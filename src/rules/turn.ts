@@ -22,6 +22,9 @@ import { type DrawInt, shuffle } from "./random";
 /** The bankruptcy line: a game is bankrupt when its funds are strictly below it. */
 export const gameOverFunds = -300000;
 
+/** Morale at or below this at the start of a turn loses the game. */
+export const losingMorale = 0;
+
 /** Morale at or below this, while still above 0, earns the one warning a game gives. */
 export const lowMorale = 30;
 
@@ -92,7 +95,7 @@ export function applyMissionMorale(agency: AgencyState, payload: PostProcessPayl
 export function decideTurn(agency: AgencyState, nextTurn: number): AgencyState {
   const end = agency.currentTurn + 1 >= agency.timeline.length;
   const bankrupt = isBankrupt(agency.money);
-  const spent = agency.morale <= 0;
+  const spent = agency.morale <= losingMorale;
   const lostBoss = agency.gameStatus === GameCompletionStatus.GameOver;
 
   let gameOverReason = agency.gameOverReason;

@@ -42,6 +42,7 @@ describe("the app shell", () => {
     [Screens.Agency, "Agency office"],
     [Screens.Unlocks, "Unlocks"],
     [Screens.Changelog, "Changelog"],
+    [Screens.HowToPlay, "How to Play"],
   ])("opens on %s where the game was left", async (screenName, region) => {
     render(<App store={storeOn(screenName)} fontsReady={Promise.resolve()} />);
     expect(await screen.findByRole("region", { name: region })).toBeTruthy();

@@ -53,6 +53,7 @@ const chunkedScreens = {
   [Screens.Unlocks]: chunkedScreen("unlocks screen", () => import("../screens/front/UnlocksScreen").then((module) => module.UnlocksScreen)),
   [Screens.Changelog]: chunkedScreen("changelog screen", () => import("../screens/front/ChangelogScreen").then((module) => module.ChangelogScreen)),
   [Screens.Records]: chunkedScreen("records screen", () => import("../screens/front/RecordsScreen").then((module) => module.RecordsScreen)),
+  [Screens.HowToPlay]: chunkedScreen("how to play screen", () => import("../screens/front/HowToPlayScreen").then((module) => module.HowToPlayScreen)),
 };
 
 function Chunked({ screen }: { screen: ChunkedScreen }) {
@@ -81,6 +82,7 @@ export function AppNavigator() {
     case Screens.Unlocks:
     case Screens.Changelog:
     case Screens.Records:
+    case Screens.HowToPlay:
       return <Chunked screen={chunkedScreens[screen]} />;
     default:
       // A value from a damaged or newer save: the green background alone, never a crash.

@@ -5,6 +5,7 @@ import { GameCompletionStatus, GameMode, type GameTree, MissionOutcome, MissionS
 import { missionTypeToHeroType } from "../rules/missions";
 import type { BeginTurnPayload, CollectPayload, EndTurnPayload, PostProcessPayload } from "../rules/payloads";
 import { drawSeed } from "../rules/random";
+import { rewardDue } from "../rules/board";
 import { drawStarterType, isBossRunningOut, rollUnlocks, unlocksAreDue } from "../rules/turn";
 import { selectUpkeepPerTurn } from "./selectors";
 import { failedBossMission, queueUnlocks, reset, setTimeline } from "./actions";
@@ -141,7 +142,7 @@ export const collectMissionReward = createCommand<CollectPayload, string>(
     const inventory = getState().active.agency.inventory;
     return {
       missionId,
-      reward: mission.outcome === MissionOutcome.Success ? mission.reward : 0,
+      reward: rewardDue(mission),
       heroOutcomes: mission.heroOutcomes,
       consumedInventoryItems: mission.consumedInventoryItemIds.filter((id) => Object.hasOwn(inventory, id)).map((id) => inventory[id]),
     };

@@ -1,6 +1,7 @@
-import { useRef, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { useFocusOnArrival } from "../useFocusOnArrival";
 import { Button, Text } from "../../kit";
+import { registerBackAction } from "../../kit/backAction";
 import { Screens } from "../../model";
 import { changeNavigation } from "../../state/appSlice";
 import { useAppDispatch } from "../../state/hooks";
@@ -11,6 +12,8 @@ export function FrontListScreen({ title, backTitle = "Back", children }: { title
   const dispatch = useAppDispatch();
   const heading = useRef<HTMLElement>(null);
   useFocusOnArrival(heading);
+  // The browser's or the system's back returns to the title, as the Back button does, rather than leaving the game.
+  useEffect(() => registerBackAction(() => dispatch(changeNavigation({ screen: Screens.AppStart }))), [dispatch]);
   return (
     <section className="front-screen front-list-screen" aria-label={title}>
       <Text type="h1" as="h1" className="front-list-screen__title" tabIndex={-1} ref={heading}>

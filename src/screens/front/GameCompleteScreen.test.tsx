@@ -53,6 +53,26 @@ describe("the game completion screen", () => {
     expect(screen.getAllByRole("img")).toHaveLength(1);
   });
 
+  // The needs come from the rating itself: a change to a threshold shows here as well as in the stars.
+  it.each([
+    ["a game over", { status: GameCompletionStatus.GameOver, reason: "Morale" as const, successes: 31, money: 2000000 }, [false, false, false], "Missed the first star: the game ended before its last turn"],
+    ["one star short on missions only", { successes: 21, money: 1955000 }, [true, false, false], "Missed the second star: 21 of 25 successful missions"],
+    ["one star short on both", { successes: 3, money: -120000 }, [true, false, false], "Missed the second star: 3 of 25 successful missions and funds $-120.0k, not above $800.0k"],
+    ["two stars, funds exactly on the line", { successes: 35, money: 1500000 }, [true, true, false], "Missed the third star: funds $1.500M, not above $1.500M"],
+    ["three stars", { successes: 30, money: 1500001 }, [true, true, true], null],
+  ])("says what each star needs and what %s missed", (_name, finish, earned, missed) => {
+    renderWithProviders(<GameCompleteScreen />, { preloadedState: finishedGame(finish) });
+    const needs = screen.getByRole("list", { name: "What the stars need" });
+    expect(screen.getAllByRole("listitem").map((line) => line.textContent)).toEqual(
+      [
+        "1 star: play through to the last turn",
+        "2 stars: 25 successful missions and funds above $800.0k",
+        "3 stars: 30 successful missions and funds above $1.500M",
+      ].map((text, index) => `${text}, ${earned[index] ? "earned" : "not earned"}`),
+    );
+    expect(needs.parentElement?.querySelector(".rating-needs__missed")?.textContent ?? null).toBe(missed);
+  });
+
   it("draws full stars before empty ones", () => {
     const { container } = renderWithProviders(<GameCompleteScreen />, { preloadedState: finishedGame({ successes: 25, money: 900000 }) });
     const fills = Array.from(container.querySelectorAll(".completion-stars svg path")).map((path) => path.getAttribute("fill"));
@@ -100,6 +120,7 @@ describe("the game completion screen", () => {
       "Funds Earned $-350.2k",
       "Heroes 2",
       "30 Successful missions and $1.5M required for 3 stars",
+      "Missed the first star: the game ended before its last turn",
     ]);
   });
 

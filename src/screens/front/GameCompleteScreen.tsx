@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { selectGameOverReason, selectGameStatus, selectMissions, selectMoney, selectRoster, selectUnlocks } from "../../state/selectors";
 import { appendUnlocks } from "../../state/unlocksSlice";
 import { describeCompletion, threeStarHint, type RunInLine } from "./completionView";
+import { RatingNeeds } from "./RatingNeeds";
 import "./FrontScreen.css";
 
 const starSize = 64;
@@ -65,6 +66,7 @@ export function GameCompleteScreen() {
         <Text type="fine" as="p" className="completion-hint">
           {threeStarHint}
         </Text>
+        <RatingNeeds explanation={view.rating} />
         {view.unlocks.length > 0 ? (
           <div className="completion-lines">
             {view.unlocks.map((line) => (

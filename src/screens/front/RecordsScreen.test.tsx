@@ -68,12 +68,24 @@ describe("the records screen", () => {
     const cards = within(screen.getByRole("region", { name: "Games" })).getAllByRole("article");
     expect(cards.map((card) => card.getAttribute("aria-label"))).toEqual(["Mar 15, 2025 - Long", "Mar 14, 2025 - Short", "Mar 12, 2025 - Short"]);
     expect(cards.map((card) => [...card.querySelectorAll("p")].map((line) => line.textContent))).toEqual([
-      ["Game Over on turn 12: Failed Boss Fight", "20 won, 2 failed - $90.0k - 3 heroes"],
+      ["Game Over on turn 12: Failed Boss Fight", "20 won, 2 failed - $90.0k - 3 heroes", "Missed the first star: the game ended before its last turn"],
       ["Completed on turn 20", "31 won, 2 failed - $1.600M - 3 heroes"],
-      ["Game Over on turn 5: Bankrupt", "4 won, 3 failed - $-350.2k - 1 hero"],
+      ["Game Over on turn 5: Bankrupt", "4 won, 3 failed - $-350.2k - 1 hero", "Missed the first star: the game ended before its last turn"],
     ]);
     // Finished after midnight, the contract still names the day it was drawn for.
     expect(within(cards[1]).getByText("Daily Contract of Mar 13, 2025")).toBeTruthy();
+  });
+
+  it("tells what each star needs, marked against the best game", () => {
+    renderRecords({ games: [threeGames[0], game({ gameId: "d", stars: 2, successes: 27, funds: 900000 })], current: null });
+    const needs = within(screen.getByRole("region", { name: "Totals" })).getByRole("list", { name: "What the stars need" });
+    expect(within(needs).getAllByRole("listitem").map((line) => line.textContent)).toEqual([
+      "1 star: play through to the last turn, earned",
+      "2 stars: 25 successful missions and funds above $800.0k, earned",
+      "3 stars: 30 successful missions and funds above $1.500M, not earned",
+    ]);
+    const twoStars = within(screen.getByRole("region", { name: "Games" })).getAllByRole("article")[0];
+    expect(within(twoStars).getByText("Missed the third star: 27 of 30 successful missions and funds $900.0k, not above $1.500M")).toBeTruthy();
   });
 
   it("is where a save left on it opens again", () => {

@@ -6,6 +6,8 @@ import { useRecords } from "../gameServices";
 import { FrontListScreen } from "./FrontListScreen";
 import { chartedGames, describeRecord, fundsChart, totalsTiles, type RecordCardView } from "./recordsView";
 import { StarRow } from "./RecordStars";
+import { missedStyle, RatingNeeds } from "./RatingNeeds";
+import { explainRating, starsOfCount } from "./ratingView";
 import "./Records.css";
 
 function FundsChart({ points }: { points: readonly { gameId: string; funds: number }[] }) {
@@ -31,7 +33,10 @@ function FundsChart({ points }: { points: readonly { gameId: string; funds: numb
   );
 }
 
-function RecordCard({ card }: { card: RecordCardView }) {
+/** A game's card and, kept out of the title's own code, the first star it missed. */
+type RecordCard = RecordCardView & { missed: string | null };
+
+function RecordCard({ card }: { card: RecordCard }) {
   return (
     <article className="records-card" aria-label={card.heading}>
       <div className="records-card__top">
@@ -51,6 +56,11 @@ function RecordCard({ card }: { card: RecordCardView }) {
       <Text type="fine" as="p">
         {card.figures}
       </Text>
+      {card.missed ? (
+        <Text type="fine" as="p" className="records-card__missed" style={missedStyle}>
+          {card.missed}
+        </Text>
+      ) : null}
     </article>
   );
 }
@@ -62,7 +72,10 @@ export function RecordsScreen() {
   const best = selectBestStars(records);
   const totals = selectRecordTotals(records);
   const recent = selectRecentFunds(records, chartedGames);
-  const cards = useMemo(() => games.map(describeRecord), [games]);
+  const cards = useMemo(
+    () => games.map((record): RecordCard => ({ ...describeRecord(record), missed: explainRating(starsOfCount(record.stars), record.successes, record.funds).missed })),
+    [games],
+  );
 
   return (
     <FrontListScreen title="Records" backTitle="Back to Title">
@@ -77,6 +90,8 @@ export function RecordsScreen() {
               <Text type="h5">Best Rating</Text>
               <StarRow stars={best} size={28} />
             </div>
+            {/* Marked against the best game; each game's card says what it missed. */}
+            <RatingNeeds explanation={{ needs: explainRating(starsOfCount(best), 0, 0).needs, missed: null }} />
             <div className="records-totals">
               {totalsTiles(totals).map((tile) => (
                 <Text key={tile.label} as="p" className="records-total">

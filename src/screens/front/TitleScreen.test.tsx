@@ -78,7 +78,7 @@ describe("the title screen", () => {
     ["a won game", treeWith({ hasStarted: true, gameStatus: "Successful" }), ["Start Game"]],
   ])("offers the right game buttons after %s, the described items first", (_name, tree, gameButtons) => {
     renderWithProviders(<TitleScreen />, { preloadedState: tree });
-    expect(captions()).toEqual([...gameButtons, "Unlocks", "Changelog", "Daily Contract", "Records", "Export", "Import", ...links]);
+    expect(captions()).toEqual([...gameButtons, "Unlocks", "Changelog", "Daily Contract", "Records", "How to Play", "Export", "Import", ...links]);
   });
 
   it("continues the running game on the page it was left", () => {
@@ -119,6 +119,7 @@ describe("the title screen", () => {
     ["Unlocks", "Unlocks"],
     ["Changelog", "Changelog"],
     ["Records", "Records"],
+    ["How to Play", "HowToPlay"],
   ])("opens %s", (caption, target) => {
     const { store } = renderWithProviders(<TitleScreen />);
     fireEvent.click(screen.getByText(caption));
@@ -171,8 +172,8 @@ describe("the daily contract on the title", () => {
   });
 
   it.each([
-    ["Start Game", ["Continue Game", "Restart", "Unlocks", "Changelog", "Records", "Export"]],
-    ["Daily Contract", ["Unlocks", "Changelog", "Records", "Import"]],
+    ["Start Game", ["Continue Game", "Restart", "Unlocks", "Changelog", "Records", "How to Play", "Export"]],
+    ["Daily Contract", ["Unlocks", "Changelog", "Records", "How to Play", "Import"]],
   ])("ignores a tap on any other row while %s is starting, so a finger left on the moving rows still lands on the office", async (start, others) => {
     const { game } = renderTitle();
     fireEvent.click(screen.getByRole("button", { name: start }));

@@ -143,6 +143,9 @@ export function TitleScreen() {
           <TitleControl caption="Daily Contract" onPress={isDailyRunning ? go(Screens.Agency) : startDaily} disabled={isStarting} />
         )}
         <TitleControl caption="Records" onPress={go(Screens.Records)} />
+        <div className="title-row">
+          <TitleControl caption="How to Play" onPress={go(Screens.HowToPlay)} />
+        </div>
         {/* Drawn from the start, so nothing moves in later; a dialog asked for early opens once the game has. */}
         <div className="title-row">
           <TitleControl caption="Export" onPress={() => void openDialog("export")} />
@@ -150,7 +153,7 @@ export function TitleScreen() {
         </div>
         {/* Last of the rows, its room kept while it loads: on a small phone the links below would move under a finger. */}
         {mayOfferBack && services.game ? (
-          <Suspense fallback={<div style={putBackRoom} />}>
+          <Suspense fallback={<div className="title-put-back" style={putBackRoom} />}>
             <ReplacedGameOffer game={services.game} reload={services.reload} isStarting={() => starting.current} />
           </Suspense>
         ) : null}

@@ -12,6 +12,7 @@ import {
 import { fullHeroList } from "../../rules/heroes";
 import { fullShopInventory } from "../../rules/items";
 import { computeGameFigures, rateGame, type StarRating } from "../../rules/rating";
+import { explainRating, type RatingExplanation } from "./ratingView";
 
 export interface CompletedGame {
   gameStatus: AgencyState["gameStatus"];
@@ -33,6 +34,8 @@ export interface CompletionView {
   stars: StarRating;
   /** The rating as one spoken phrase, so the three pictures are not read out one by one. */
   ratingLabel: string;
+  /** What each star needs and the first one missed. */
+  rating: RatingExplanation;
   /** Only for a lost game. */
   why: RunInLine | null;
   figures: RunInLine[];
@@ -85,6 +88,7 @@ export function describeCompletion(game: CompletedGame): CompletionView {
     headline: isGameOver ? "Game Over!" : "Congrats!",
     stars,
     ratingLabel: `Rating: ${stars.filter(Boolean).length} of 3 stars`,
+    rating: explainRating(stars, successes, game.money),
     why,
     figures: [
       { label: "Missions Completed", value: String(successes) },

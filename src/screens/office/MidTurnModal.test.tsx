@@ -62,7 +62,7 @@ function renderReport(preloadedState: GameTree) {
 }
 
 function report(): HTMLElement {
-  return screen.getByRole("dialog", { name: "Turn report" });
+  return screen.getByRole("dialog", { name: /^Turn \d+ report: / });
 }
 
 function section(name: string): HTMLElement {
@@ -243,6 +243,78 @@ describe("what the report lists", () => {
     await advance(2000);
     expect(report()).toBeTruthy();
     expect(turnActions()).toEqual([]);
+  });
+});
+
+describe("the turn's money and the report's name", () => {
+  const hero = (heroId: string, upkeep: number, status: HeroStatus = HeroStatus.Busy) => heroRecord({ heroId, name: `Hero ${heroId}`, upkeep, status });
+  const finished = (outcome: MissionOutcome, reward: number, heroIds: string[], heroOutcomes = {}) =>
+    missionRecord({ status: MissionStatus.Completed, outcome, reward, heroIds, heroOutcomes, activeExpirationTurns: null, isRead: true });
+  // A fresh offer still has its whole term; one from an earlier turn has counted down.
+  const offer = (key: string, unstartedExpirationTurns: number, isBoss = false) => missionRecord({ key, unstartedExpirationTurns, isBoss });
+
+  it.each<{ name: string; parts: TreeParts; money: string[]; contracts: string; label: string }>([
+    {
+      name: "upkeep only, beside an interview",
+      parts: { roster: [hero("0", 30000, HeroStatus.Available)], interviews: [candidate("Iris")], agency: { money: 100000 } },
+      money: ["Upkeep -$30.0k", "Funds $100.0k"],
+      contracts: "No new contracts",
+      label: "Turn 3 report: 1 interview",
+    },
+    {
+      name: "rewards and upkeep, a failure paying nothing",
+      parts: {
+        roster: [hero("0", 30000), hero("1", 45000), hero("2", 12500, HeroStatus.Fired)],
+        missions: {
+          "0": finished(MissionOutcome.Success, 45678, ["0"]),
+          "1": finished(MissionOutcome.Fail, 99999, ["1"], { "1": heroOutcome({ isKilled: true }) }),
+          "2": finished(MissionOutcome.Success, 20000, ["0"]),
+        },
+        agency: { money: 50000 },
+      },
+      money: ["Upkeep -$87.5k", "Rewards +$65.7k", "Funds $115.7k"],
+      contracts: "No new contracts",
+      label: "Turn 3 report: 3 missions finished, 1 hero lost",
+    },
+    {
+      name: "the quiet view, below the line",
+      parts: { roster: [hero("0", 31700, HeroStatus.Fired)], agency: { money: -283300 } },
+      money: ["Upkeep -$31.7k", "Funds $-283.3k"],
+      contracts: "No new contracts",
+      label: "Turn 3 report: all quiet",
+    },
+    {
+      name: "new contracts, a boss among them, older offers left out",
+      parts: {
+        missions: {
+          "0": offer("hungry_heron", 1),
+          "1": offer("trotting_tuscany", 2),
+          "2": offer("mini_bad", 2, true),
+          "3": offer("nostalgic_nord", 2),
+          "4": offer("big_bad", 1, true),
+          "5": missionRecord({ key: "ethereal_elk", status: MissionStatus.Active, heroIds: ["9"] }),
+        },
+        agency: { money: 0 },
+      },
+      money: ["Upkeep -$0.0k", "Funds $0.0k"],
+      contracts: "3 new contracts",
+      label: "Turn 3 report: all quiet",
+    },
+    { name: "one new contract", parts: { missions: { "7": offer("hungry_heron", 2) } }, money: ["Upkeep -$0.0k", "Funds $150.0k"], contracts: "1 new contract", label: "Turn 3 report: all quiet" },
+  ])("$name", ({ parts, money, contracts, label }) => {
+    renderReport(tree({ currentTurn: 3, ...parts }));
+    const dialog = screen.getByRole("dialog", { name: label });
+    const strip = dialog.querySelector(".mid-turn__money");
+    expect(Array.from(strip?.querySelectorAll(".mid-turn__money-part") ?? [], (part) => part.textContent)).toEqual(money);
+    expect(within(strip as HTMLElement).getByText(contracts)).toBeTruthy();
+    // The quiet view keeps its own words and adds the money below them.
+    const quiet = label.endsWith("all quiet");
+    expect(within(dialog).queryByText(quietLine) !== null).toBe(quiet);
+  });
+
+  it("names the opening turn as the header counts it", () => {
+    renderReport(tree({ currentTurn: 0, interviews: [candidate("Iris"), candidate("Moku")] }));
+    expect(screen.getByRole("dialog", { name: "Turn 1 report: 2 interviews" })).toBeTruthy();
   });
 });
 

@@ -20,7 +20,8 @@ import {
   selectRoster,
   selectTimeline,
 } from "../../state/selectors";
-import { agentQMessagesFor, fateLabels, isQuietReport } from "./reportContents";
+import { selectTurnMoney, type TurnMoney } from "../../state/reportSelectors";
+import { agentQMessagesFor, contractsLine, fateLabels, isQuietReport, moneyLine, reportName } from "./reportContents";
 import { missionOutcomeLine } from "./missionOutcomeLine";
 import { SkillIcon } from "./glyphs";
 import { describeWhy } from "./whyView";
@@ -48,7 +49,28 @@ function Section({ heading, children }: { heading: (id: string) => ReactNode; ch
   );
 }
 
-function QuietView({ picture }: { picture: AssetPath | undefined }) {
+/** The turn's money and new contracts, in every report, quiet or busy. */
+function TurnMoneyCard({ money }: { money: TurnMoney }) {
+  const parts = moneyLine(money);
+  return (
+    <div className="mid-turn__money">
+      <Text as="p" type="fine" className="mid-turn__money-line">
+        {parts.map((part, index) => (
+          <span key={part}>
+            {index > 0 ? <span aria-hidden="true"> · </span> : null}
+            <span className="mid-turn__money-part">{part}</span>
+            {index < parts.length - 1 ? <span className="kit-visually-hidden">,</span> : null}
+          </span>
+        ))}
+      </Text>
+      <Text as="p" type="fine">
+        {contractsLine(money.newContracts)}
+      </Text>
+    </div>
+  );
+}
+
+function QuietView({ picture, money }: { picture: AssetPath | undefined; money: TurnMoney }) {
   const [broken, setBroken] = useState<string | undefined>(undefined);
   return (
     <div className="mid-turn__quiet">
@@ -62,6 +84,7 @@ function QuietView({ picture }: { picture: AssetPath | undefined }) {
         <Text as="p" type="body" style={{ textAlign: "center" }}>
           Our heroes are out there making a change! Nothing to report yet.
         </Text>
+        <TurnMoneyCard money={money} />
       </div>
     </div>
   );
@@ -177,6 +200,7 @@ export function MidTurnModal({ focusOnClose }: { focusOnClose?: () => HTMLElemen
   const consumedItems = useAppSelector(selectConsumedItems);
   const roster = useAppSelector(selectRoster);
   const inventory = useAppSelector(selectInventory);
+  const money = useAppSelector(selectTurnMoney);
 
   const [shown, setShown] = useState(isMidTurn);
   // The interviews are held apart from the tree so that the positions sent on hiring are the ones the player saw.
@@ -240,11 +264,12 @@ export function MidTurnModal({ focusOnClose }: { focusOnClose?: () => HTMLElemen
   const isQuiet = isQuietReport({ messages, lostHeroes, interviews, consumedItems, finished });
 
   return (
-    <Modal visible={shown} aria-label="Turn report" focusOnClose={focusOnClose}>
+    <Modal visible={shown} aria-label={reportName(currentTurn, { finished, lostHeroes, interviews })} focusOnClose={focusOnClose}>
       {isQuiet ? (
-        <QuietView picture={pictureIndex === undefined ? undefined : quietPictures[pictureIndex]} />
+        <QuietView picture={pictureIndex === undefined ? undefined : quietPictures[pictureIndex]} money={money} />
       ) : (
         <ModalScrollContent className="mid-turn__report">
+          <TurnMoneyCard money={money} />
           {messages.length > 0 ? (
             <Section
               heading={(id) => (

@@ -34,7 +34,7 @@ describe("a tap during a slide, when the page hides", () => {
   it("Start Next Turn in the report", async () => {
     const { store } = renderWithProviders(<MidTurnModal />, { preloadedState: officeTree(true) });
     await modalsCameIn();
-    fireEvent.click(within(screen.getByRole("dialog", { name: "Turn report" })).getByRole("button", { name: "Start Next Turn" }));
+    fireEvent.click(within(screen.getByRole("dialog", { name: /^Turn \d+ report: / })).getByRole("button", { name: "Start Next Turn" }));
     await act(async () => vi.advanceTimersByTimeAsync(100));
     expect(store.getState().active.agency.isMidTurn).toBe(true);
     vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");

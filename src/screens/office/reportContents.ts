@@ -1,4 +1,6 @@
 import { lookUp, type Timeline, TurnTriggers } from "../../model";
+import { summarizeMoney } from "../../kit/summarizeMoney";
+import type { TurnMoney } from "../../state/reportSelectors";
 import type { MissionEntry } from "../../state/selectors";
 
 /** What the report between turns says, worked out from the tree; the report draws it. */
@@ -59,4 +61,33 @@ export function fateLabels(heroId: string, isKilled: boolean, finished: readonly
   const outcome = finished.map(({ mission }) => lookUp(mission.heroOutcomes, heroId)).find((entry) => entry !== undefined);
   const labels = [...(outcome?.isKilled ? ["KIA"] : []), ...(outcome?.isQuitting ? ["Quit"] : [])];
   return labels.length > 0 ? labels : [isKilled ? "KIA" : "Quit"];
+}
+
+/** The turn's money as the report's figures, in the header's way of writing sums. */
+export function moneyLine(money: Pick<TurnMoney, "upkeep" | "rewards" | "funds">): string[] {
+  return [
+    `Upkeep -$${summarizeMoney(money.upkeep)}`,
+    ...(money.rewards > 0 ? [`Rewards +$${summarizeMoney(money.rewards)}`] : []),
+    `Funds $${summarizeMoney(money.funds)}`,
+  ];
+}
+
+export function contractsLine(newContracts: number): string {
+  if (newContracts === 0) return "No new contracts";
+  return newContracts === 1 ? "1 new contract" : `${newContracts} new contracts`;
+}
+
+function counted(count: number, one: string, many: string): string {
+  return `${count} ${count === 1 ? one : many}`;
+}
+
+/** The report's spoken name: the turn and what happened in it, in a few words. */
+export function reportName(currentTurn: number, lists: Pick<ReportLists, "finished" | "lostHeroes" | "interviews">): string {
+  const parts = [
+    ...(lists.finished.length > 0 ? [`${counted(lists.finished.length, "mission", "missions")} finished`] : []),
+    ...(lists.lostHeroes.length > 0 ? [`${counted(lists.lostHeroes.length, "hero", "heroes")} lost`] : []),
+    ...(lists.interviews.length > 0 ? [counted(lists.interviews.length, "interview", "interviews")] : []),
+  ];
+  // The header counts the opening turn as turn 1 too.
+  return `Turn ${Math.max(1, currentTurn)} report: ${parts.length > 0 ? parts.join(", ") : "all quiet"}`;
 }
