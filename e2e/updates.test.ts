@@ -6,8 +6,10 @@ import { expect, test, type Page } from "@playwright/test";
 import { savedTree, watchErrors } from "./fixtures";
 import { startBuildServer, type BuildServer } from "./updateServer/buildServer";
 
-// Each project gets its own builds and its own port, so the two run side by side.
-const ports: Record<string, number> = { phone: 4461, "small-phone": 4462 };
+// Each project gets its own builds and its own port, so the two run side by side; the ports follow
+// the journeys' own, so two checkouts run side by side too.
+const basePort = 4461 + 2 * (Number(process.env.E2E_PORT ?? 4317) - 4317);
+const ports: Record<string, number> = { phone: basePort, "small-phone": basePort + 1 };
 const shots = "/tmp/qa-upd-shots";
 const loadingLine =
   /^(Assembling Heroes|Forging new weapons|Briefing the team|Upgrading defenses|Analyzing intel|Refining tactics|Calibrating scanners|Reticulating felines|Consulting oracles|Negotiating treaties|Preparing potions)\.\.\.$/;
