@@ -241,6 +241,8 @@ export default defineConfig({
     target: "es2022",
     // Every browser the game runs on knows module preloads; the polyfill would only weigh on the first download.
     modulePreload: { polyfill: false },
+    // A face inlined as a data: address is refused by the page's font policy: fonts always ship as files.
+    assetsInlineLimit: (file) => (file.endsWith(".woff2") ? false : undefined),
     sourcemap: true,
     rolldownOptions: {
       input: { main: resolve("index.html"), kit: resolve("kit.html") },
