@@ -36,7 +36,7 @@ function inventoryItems(tree: GameTree) {
   return tree.active.agency.inventory;
 }
 
-export const gameSounds: readonly { sound: Effect; happened: Happened }[] = [
+const gameSounds: readonly { sound: Effect; happened: Happened }[] = [
   { sound: "itemBought", happened: (before, after) => Object.keys(inventoryItems(after)).some((id) => !Object.hasOwn(inventoryItems(before), id)) },
   {
     sound: "itemFitted",

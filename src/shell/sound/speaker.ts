@@ -268,14 +268,22 @@ export function createSpeaker(settings: SettingsService): Speaker {
   }
 
   function prepare() {
-    const pending = Object.keys(effectRecipes) as Effect[];
+    const pending = (Object.keys(effectRecipes) as Effect[]).filter((name) => !samples.has(name));
+    let steps: { name: Effect; steps: Generator<void, Float32Array, void> } | undefined;
     cancels.push(
       inIdleTime((hasTime) => {
-        while (pending.length > 0 && hasTime()) {
-          const name = pending.shift()!;
-          samplesOf(name, effectRecipes[name]);
+        while (hasTime()) {
+          steps ??= pending.length > 0 ? { name: pending[0], steps: renderSteps(effectRecipes[pending[0]], soundSampleRate) } : undefined;
+          if (!steps) return true;
+          const step = steps.steps.next();
+          if (step.done) {
+            // A sound that was needed meanwhile was rendered on the spot: the first rendering stays.
+            if (!samples.has(steps.name)) samples.set(steps.name, step.value);
+            pending.shift();
+            steps = undefined;
+          }
         }
-        return pending.length === 0;
+        return false;
       }),
     );
   }

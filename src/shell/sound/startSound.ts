@@ -33,7 +33,7 @@ const cueSounds: Record<Cue, Effect> = {
 const toldAfterTheReport: ReadonlySet<Effect> = new Set(["missionWon", "missionFailed", "heroLost", "bossArrived", "gameWon", "gameLost", "unlock"]);
 
 /** Short buzzes for what the player should feel, strongest last: only the strongest of a moment is felt. */
-export const vibrations: Partial<Record<Effect, readonly number[]>> = {
+const vibrations: Partial<Record<Effect, readonly number[]>> = {
   teamSent: [30],
   missionWon: [20, 60, 20],
   missionFailed: [70],

@@ -21,7 +21,7 @@ export interface Note {
 }
 
 /** Partials above this are left out: the sounds stay warm, never shrill. */
-export const partialCeilingHz = 3800;
+const partialCeilingHz = 3800;
 
 const attackSeconds: Record<Voice, number> = { mallet: 0.004, bell: 0.003, pad: 0.35, bass: 0.012, air: 0.06 };
 
@@ -48,55 +48,66 @@ const partials: Record<Exclude<Voice, "air">, readonly (readonly [number, number
   ],
 };
 
-export const frequencyOf = (pitch: number) => 440 * 2 ** ((pitch - 69) / 12);
+const frequencyOf = (pitch: number) => 440 * 2 ** ((pitch - 69) / 12);
 
-/** The envelope at `t` seconds into a note: a short rise, then a fall to silence by its end. */
-function envelope(voice: Voice, t: number, length: number, decayFactor: number): number {
+/** Samples written between two yields of a rendering: a few milliseconds of work. */
+const samplesPerStep = 8000;
+
+/** How a voice's level rises at the start of a note and falls at its end, apart from a struck voice's decay. */
+function shape(voice: Voice, t: number, length: number): number {
+  if (voice === "air") return Math.sin((Math.PI * Math.min(t, length)) / length) ** 2;
   const attack = attackSeconds[voice];
   const rise = t < attack ? t / attack : 1;
-  if (voice === "pad" || voice === "air") {
-    // Held, then released over the last third; a sine-shaped swell for air.
-    if (voice === "air") return Math.sin((Math.PI * Math.min(t, length)) / length) ** 2;
-    const release = length / 3;
-    const fall = t > length - release ? Math.max(0, (length - t) / release) : 1;
-    return rise * fall;
-  }
-  // About 60 dB down at the note's end, sooner for the upper partials; a short fade avoids a click.
-  const decay = Math.exp((-6.9 * decayFactor * t) / length);
-  const tail = t > length - 0.01 ? Math.max(0, (length - t) / 0.01) : 1;
-  return rise * decay * tail;
+  // A pad is released over its last third; a struck note fades in its last 10 ms, so it never clicks.
+  const release = voice === "pad" ? length / 3 : 0.01;
+  const fall = t > length - release ? Math.max(0, (length - t) / release) : 1;
+  return rise * fall;
 }
 
-/** Adds one note into `out` from sample `start`, wrapping around the end when `wrap` (a loop). */
-function addNote(out: Float32Array, note: Note, sampleRate: number, wrap: boolean): void {
+/** Adds one note into `out` from its start, wrapping around the end when `wrap` (a loop); yields now and then. */
+function* addNote(out: Float32Array, note: Note, sampleRate: number, wrap: boolean): Generator<void, void, void> {
   const level = note.level ?? 1;
   const first = Math.round(note.at * sampleRate);
-  const count = Math.round(note.length * sampleRate);
-  const place = (i: number) => {
-    const index = first + i;
-    if (index < out.length) return index;
-    return wrap ? index % out.length : -1;
-  };
+  const count = wrap ? Math.min(Math.round(note.length * sampleRate), out.length) : Math.min(Math.round(note.length * sampleRate), out.length - first);
   if (note.voice === "air") {
-    addAir(out, note, sampleRate, first, count, level, place);
+    yield* addAir(out, note, sampleRate, first, count, level);
     return;
   }
   const base = frequencyOf(note.pitch);
+  const isStruck = note.voice !== "pad";
   for (const [ratio, partLevel, decayFactor] of partials[note.voice]) {
     const frequency = base * ratio;
     if (frequency > partialCeilingHz) continue;
+    // A sine by rotation and a decay by a constant factor a sample: no transcendental call per sample.
     const step = (2 * Math.PI * frequency) / sampleRate;
-    for (let i = 0; i < count; i++) {
-      const index = place(i);
-      if (index < 0) break;
-      const t = i / sampleRate;
-      out[index] += level * partLevel * envelope(note.voice, t, note.length, decayFactor) * Math.sin(step * i);
+    const twoCos = 2 * Math.cos(step);
+    let previous = -Math.sin(step);
+    let current = 0;
+    // About 60 dB down at the note's end, sooner for the upper partials.
+    const perSample = isStruck ? Math.exp((-6.9 * decayFactor) / (note.length * sampleRate)) : 1;
+    let decay = 1;
+    const gain = level * partLevel;
+    // Only near its ends does a note's shape differ from 1.
+    const edgeSamples = Math.ceil(Math.max(attackSeconds[note.voice], note.voice === "pad" ? note.length / 3 : 0.01) * sampleRate);
+    for (let from = 0; from < count; from += samplesPerStep) {
+      const to = Math.min(count, from + samplesPerStep);
+      let index = (first + from) % out.length;
+      for (let i = from; i < to; i++) {
+        const edge = i < edgeSamples || i >= count - edgeSamples;
+        out[index] += gain * decay * (edge ? shape(note.voice, i / sampleRate, note.length) : 1) * current;
+        const next = twoCos * current - previous;
+        previous = current;
+        current = next;
+        decay *= perSample;
+        if (++index === out.length) index = 0;
+      }
+      yield;
     }
   }
 }
 
 /** Noise through a three-pole low-pass whose corner rises and falls around the note's pitch: a soft whoosh. */
-function addAir(out: Float32Array, note: Note, sampleRate: number, first: number, count: number, level: number, place: (i: number) => number): void {
+function* addAir(out: Float32Array, note: Note, sampleRate: number, first: number, count: number, level: number): Generator<void, void, void> {
   // Its own fixed stream: the same whoosh every time, and nothing drawn from any game.
   const noise = createSeededRandom(first + count);
   const centre = Math.min(frequencyOf(note.pitch), 2000);
@@ -104,15 +115,15 @@ function addAir(out: Float32Array, note: Note, sampleRate: number, first: number
   let lower = 0;
   let lowest = 0;
   for (let i = 0; i < count; i++) {
-    const index = place(i);
-    if (index < 0) break;
+    const index = (first + i) % out.length;
     const progress = i / count;
     const corner = centre * (0.35 + 0.9 * Math.sin(Math.PI * progress));
     const k = 1 - Math.exp((-2 * Math.PI * corner) / sampleRate);
     low += k * (noise() * 2 - 1 - low);
     lower += k * (low - lower);
     lowest += k * (lower - lowest);
-    out[index] += level * 4 * envelope("air", i / sampleRate, note.length, 1) * lowest;
+    out[index] += level * 4 * shape("air", i / sampleRate, note.length) * lowest;
+    if (i % samplesPerStep === samplesPerStep - 1) yield;
   }
 }
 
@@ -161,14 +172,14 @@ function lengthOf(recipe: Recipe): number {
 }
 
 /**
- * Renders a recipe note by note, yielding after each so a long loop can be spread over idle time;
+ * Renders a recipe a few milliseconds of work at a time, so a loop can be spread over idle time;
  * the last step returns the finished samples.
  */
 export function* renderSteps(recipe: Recipe, sampleRate: number): Generator<void, Float32Array, void> {
   const out = new Float32Array(Math.ceil(lengthOf(recipe) * sampleRate));
   const wrap = recipe.loopSeconds !== undefined;
   for (const note of recipe.notes) {
-    addNote(out, note, sampleRate, wrap);
+    yield* addNote(out, note, sampleRate, wrap);
     yield;
   }
   return levelTo(out, sampleRate, recipe.loudness, 0.7);
