@@ -5,6 +5,7 @@
  */
 import { mkdirSync, writeFileSync } from "node:fs";
 import { Resvg } from "@resvg/resvg-js";
+import { encodePalettePng } from "../art/lib/png";
 import { effectNames, effects, loopNames, loops } from "../../src/shell/sound/soundBook";
 import { loudestWindowRms, peakOf, render } from "../../src/shell/sound/synth";
 import { soundSampleRate } from "../../src/shell/sound/sampleRate";
@@ -81,6 +82,8 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1020" height="${shee
 <text x="700" y="24" font-family="DejaVu Sans, sans-serif" font-size="14" fill="#ccc">spectrum 0–8 kHz, 80 dB; dashed: 4 kHz</text>
 ${rows.map(({ name, samples }, i) => sheetRow(name, samples, 40 + i * rowHeight)).join("\n")}
 </svg>`;
-const png = new Resvg(svg, { fitTo: { mode: "width", value: 1020 } }).render().asPng();
+// The labels take the machine's own sans-serif; a small palette keeps the committed sheet small.
+const image = new Resvg(svg, { fitTo: { mode: "width", value: 1020 } }).render();
+const png = encodePalettePng({ width: image.width, height: image.height, data: image.pixels }, 16);
 writeFileSync(new URL("./contact-sheet.png", import.meta.url), png);
 console.log(`contact sheet: tools/sound/contact-sheet.png (${(png.length / 1024).toFixed(0)} kB)`);

@@ -1,6 +1,6 @@
 /**
  * Every sound of the game as notes. One family: the same soft mallet and bell, in C major and its
- * relative minor, mostly between the C below the stave's middle and the C two octaves up; happy news
+ * relative minor, mostly between middle C and the C two octaves up, where a phone's speaker sings; happy news
  * rises, bad news falls, the player's own touches are the shortest and quietest.
  */
 import type { Note, Recipe, Voice } from "./synth";
@@ -55,7 +55,8 @@ export const effects: Record<Effect, Recipe> = {
   itemFitted: { loudness: soft, notes: [n(0, 74, 0.06), n(0.035, 67, 0.12), n(0.035, 55, 0.14, "bass", 0.5)] },
   bossArrived: {
     loudness: big,
-    notes: [n(0, 50, 0.5, "bass"), n(0.22, 50, 0.5, "bass"), n(0.44, 53, 0.9, "bass"), ...[50, 53, 57].map((pitch) => n(0, pitch, 1.3, "pad", 0.4))],
+    // Low for a boss, but no lower than a phone's speaker carries.
+    notes: [n(0, 62, 0.5, "bass"), n(0.22, 62, 0.5, "bass"), n(0.44, 65, 0.9, "bass"), ...[62, 65, 69].map((pitch) => n(0, pitch, 1.3, "pad", 0.4))],
   },
   gameWon: {
     loudness: big,
@@ -63,7 +64,7 @@ export const effects: Record<Effect, Recipe> = {
   },
   gameLost: {
     loudness: big,
-    notes: [...run(0, 0.3, [67, 65, 63], 0.5), n(0.9, 60, 1.2), ...[48, 51, 55].map((pitch) => n(0.9, pitch, 1.3, "pad", 0.5))],
+    notes: [...run(0, 0.3, [67, 65, 63], 0.5), n(0.9, 60, 1.2), ...[60, 63, 67].map((pitch) => n(0.9, pitch, 1.3, "pad", 0.5))],
   },
   unlock: { loudness: plain, notes: [...run(0, 0.07, [84, 88, 91], 0.3, "bell"), n(0.28, 84, 0.6, "bell", 0.8), n(0, 91, 0.4, "air", 0.3)] },
 };
@@ -84,7 +85,7 @@ function loopOf(beatsPerMinute: number, bars: readonly Bar[], figure: readonly (
     const start = index * bar;
     const [root] = chord;
     for (const pitch of chord.slice(1)) notes.push(n(start, pitch, bar + 0.4, "pad", 0.32));
-    notes.push(n(start, root - 12, beat * 1.8, "bass", 0.55), n(start + 2 * beat, root - 12, beat * 1.8, "bass", 0.45));
+    notes.push(n(start, root, beat * 1.8, "bass", 0.55), n(start + 2 * beat, root, beat * 1.8, "bass", 0.45));
     // The figure picks chord tones an octave up, on the beats given.
     for (const [onBeat, tone] of figure) notes.push(n(start + onBeat * beat, chord[tone % chord.length] + 12, beat * 1.4, "mallet", 0.3));
     for (const [onBeat, pitch, beats] of melody) notes.push(n(start + onBeat * beat, pitch, beats * beat, "bell", 0.38));
