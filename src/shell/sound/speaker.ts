@@ -71,7 +71,8 @@ export function createSpeaker(settings: SettingsService): Speaker {
   let resuming = false;
   let nextFollowAt = 0;
   let wantedLoop: Loop = "title";
-  let music: { loop: Loop; source: AudioBufferSourceNode; gain: GainNode } | null = null;
+  let music: { loop: Loop; source: AudioBufferSourceNode; gain: GainNode; volume: number } | null = null;
+  let hasLoggedResume = false;
   let suspendTimer: ReturnType<typeof setTimeout> | undefined;
   const cancels: (() => void)[] = [];
 
@@ -129,7 +130,8 @@ export function createSpeaker(settings: SettingsService): Speaker {
       },
       (error: unknown) => {
         resuming = false;
-        log.warn("The audio could not resume; it is tried again at the next touch", error);
+        if (!hasLoggedResume) log.warn("The audio could not resume; it is tried again at each touch", error);
+        hasLoggedResume = true;
       },
     );
   }
@@ -231,7 +233,12 @@ export function createSpeaker(settings: SettingsService): Speaker {
       const { music: isOn, musicVolume } = settings.get();
       const shouldPlay = isOn && !isHidden() && isAudible(audio);
       if (!shouldPlay) return stopMusic(musicFadeOutSeconds);
-      if (music?.loop === wantedLoop) return fadeTo(music.gain, audio, musicVolume, 0.2);
+      if (music?.loop === wantedLoop) {
+        // A touch while the loop fades in leaves the fade alone; only a new volume moves it.
+        if (music.volume !== musicVolume) fadeTo(music.gain, audio, musicVolume, 0.2);
+        music.volume = musicVolume;
+        return;
+      }
       stopMusic(musicFadeInSeconds);
       const loop = wantedLoop;
       renderLoopThen(loop, () => {
@@ -246,8 +253,8 @@ export function createSpeaker(settings: SettingsService): Speaker {
         source.connect(gain);
         source.start();
         console.debug(`[quorvant] sound ${loop} loop`);
-        music = { loop, source, gain };
-        fadeTo(gain, audio, settings.get().musicVolume, musicFadeInSeconds);
+        music = { loop, source, gain, volume: settings.get().musicVolume };
+        fadeTo(gain, audio, music.volume, musicFadeInSeconds);
       });
     }, undefined);
   }

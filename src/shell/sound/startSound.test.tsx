@@ -193,6 +193,14 @@ describe("the sound director", () => {
       expect(title.stoppedAt).toBeDefined();
       expect(office.loop).toBe(true);
 
+      // A touch leaves the fade-in alone; a new volume moves it.
+      const [, officeGain] = audio.contexts[0].gains.slice(1);
+      const fadeIn = [...officeGain.gain.ramps];
+      touch();
+      expect(officeGain.gain.ramps).toEqual(fadeIn);
+      settings.change({ musicVolume: 0.2 });
+      expect(officeGain.gain.target).toBe(0.2);
+
       setPageHidden(true);
       expect(office.stoppedAt).toBeDefined();
       const musicGains = audio.contexts[0].gains.slice(1);
