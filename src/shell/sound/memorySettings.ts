@@ -1,4 +1,4 @@
-import { defaultSettings, type Settings, type SettingsService } from "../../model";
+import { defaultSettings, type Settings, type SettingsService } from "../../model/settings";
 
 /** Settings held in memory only: the defaults, changed for as long as the page lives. */
 export function memorySettings(initial: Readonly<Settings> = defaultSettings): SettingsService {

@@ -1,7 +1,8 @@
 import { produce } from "immer";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Cues, cue } from "../../kit/cues";
-import { defaultSettings, Screens, type GameTree, type Settings } from "../../model";
+import { Screens, type GameTree } from "../../model";
+import { defaultSettings, type Settings } from "../../model/settings";
 import { initialGameTree } from "../../state/initialTree";
 import { log } from "../../state/log";
 import { installFakeAudio, setPageHidden } from "../../testing/fakeAudio";
