@@ -59,6 +59,7 @@ export function installFakeAudio() {
   const contexts: FakeContext[] = [];
   const started: StartedSource[] = [];
   let failure: Error | null = null;
+  let startsSuspended = false;
 
   class FakeSource extends FakeNode {
     buffer: FakeBuffer | null = null;
@@ -75,7 +76,7 @@ export function installFakeAudio() {
   }
 
   class FakeContext {
-    state: AudioContextState = "running";
+    state: AudioContextState = startsSuspended ? "suspended" : "running";
     currentTime = 0;
     destination = new FakeNode();
     gains: FakeGain[] = [];
@@ -94,9 +95,15 @@ export function installFakeAudio() {
     createBufferSource() {
       return new FakeSource();
     }
-    resume = vi.fn(async () => {
-      this.state = "running";
-    });
+    /** A context made suspended waits on its resume until the test says otherwise. */
+    resume = vi.fn(
+      (): Promise<void> =>
+        this.state === "suspended" && startsSuspended
+          ? new Promise(() => {})
+          : Promise.resolve().then(() => {
+              this.state = "running";
+            }),
+    );
     suspend = vi.fn(async () => {
       this.state = "suspended";
     });
@@ -111,6 +118,10 @@ export function installFakeAudio() {
   return {
     contexts,
     started,
+    /** Contexts start suspended, as a browser makes them before it counts a touch as a gesture. */
+    startSuspended() {
+      startsSuspended = true;
+    },
     /** The next context made throws this. */
     failWith(error: Error) {
       failure = error;

@@ -120,8 +120,12 @@ export function createSpeaker(settings: SettingsService): Speaker {
   const wantsAnySound = () => settings.get().effects || settings.get().music;
   const isAudible = (audio: AudioContext) => audio.state === "running" || resuming;
 
+  /**
+   * Asked again at every touch while not running: a touch's first event may come before the browser
+   * counts it as a gesture, so an early resume can wait or be refused until a later one.
+   */
   function resume(audio: AudioContext) {
-    if (audio.state !== "suspended" || resuming || isHidden()) return;
+    if (audio.state === "running" || audio.state === "closed" || isHidden()) return;
     resuming = true;
     audio.resume().then(
       () => {

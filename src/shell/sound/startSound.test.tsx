@@ -164,6 +164,21 @@ describe("the sound director", () => {
     });
   });
 
+  it("asks a suspended context to resume at each touch until one is honoured, and plays only then", async () => {
+    audio.startSuspended();
+    start();
+    touch();
+    const [context] = audio.contexts;
+    // The touch's first event is not yet a gesture to the browser: that resume never answers.
+    expect(context.resume).toHaveBeenCalledTimes(1);
+    context.resume.mockImplementation(async () => void (context.state = "running"));
+    window.dispatchEvent(new Event("pointerup"));
+    expect(context.resume).toHaveBeenCalledTimes(2);
+    await Promise.resolve();
+    cue(Cues.TeamSent);
+    expect(playedNames()).toEqual(["teamSent"]);
+  });
+
   it("logs a failing audio context once, and the game goes on without sound", () => {
     audio.failWith(new Error("no audio device"));
     start();
