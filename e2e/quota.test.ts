@@ -69,6 +69,9 @@ test("a full disk shows that progress can't be saved, and saving resumes once sp
     await expect(report).toBeHidden();
     await expect(page.getByText(notice)).toHaveCount(0);
 
+    // The offline copy is written by the service worker's install: filling the disk under it would fail
+    // the install, whose clean-up frees room that the save's next write then finds.
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const freeSpace = fillDisk(fileSystem.dir);
     await page.getByRole("button", { name: "Next Turn", exact: true }).tap();
     await expect(page.getByText(notice)).toBeVisible();

@@ -11,11 +11,25 @@ const turns = 6;
  * also opens another briefing and cancels it, toggles heroes on and off before choosing, reads the
  * odds, and looks at every report: none of that may change the game.
  */
-async function play(browser: Browser, options: BrowserContextOptions, origin: string, curious: boolean) {
+async function play(browser: Browser, options: BrowserContextOptions, origin: string, curious: boolean, sound: "on" | "off" = "on") {
   // A profile of its own each time: nothing of an earlier run is saved there.
   const context = await browser.newContext(options);
   try {
-    return await playIn(await context.newPage(), origin, curious);
+    const page = await context.newPage();
+    let sounds = 0;
+    page.on("console", (message) => {
+      if (message.type() === "debug" && message.text().startsWith("[quorvant] sound ")) sounds++;
+    });
+    // Without audio or vibration the page plays silent: the same game must come of it.
+    if (sound === "off") {
+      await page.addInitScript(() => {
+        Reflect.deleteProperty(window, "AudioContext");
+        Reflect.deleteProperty(Navigator.prototype, "vibrate");
+      });
+    }
+    const game = await playIn(page, origin, curious);
+    expect(sounds > 0).toBe(sound === "on");
+    return game;
   } finally {
     await context.close();
   }
@@ -75,10 +89,10 @@ test.describe("a seeded game replays exactly from its seed and the player's comm
   test.beforeAll(({ browserName }, testInfo) => test.skip(testInfo.project.name !== "phone" || browserName !== "chromium", "run on the phone only"));
   test.setTimeout(180_000);
 
-  test("in the production build, whatever the player looked at", async ({ browser, viewport, hasTouch, isMobile, baseURL }) => {
+  test("in the production build, whatever the player looked at, with sound or without", async ({ browser, viewport, hasTouch, isMobile, baseURL }) => {
     const options = { viewport, hasTouch, isMobile };
-    const plain = await play(browser, options, baseURL!, false);
-    const curious = await play(browser, options, baseURL!, true);
+    const plain = await play(browser, options, baseURL!, false, "off");
+    const curious = await play(browser, options, baseURL!, true, "on");
     expect((plain.active as { agency: { currentTurn: number } }).agency.currentTurn).toBe(turns + 1);
     expect(curious).toEqual(plain);
   });

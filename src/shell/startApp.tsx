@@ -8,6 +8,7 @@ import { createRoot } from "react-dom/client";
 import { buildIdentityLine } from "../kit/buildIdentity";
 import { failedLoads, watchedLoad } from "../kit/failedLoads";
 import { lazyChunk } from "../kit/lazyChunk";
+import { whenIdle } from "../kit/whenIdle";
 import { createSeededRandom, drawFrom } from "../rules/random";
 import { openBrowserStorage } from "../saving/browserStorage";
 import { gameServicesOf } from "../screens/gameServices";
@@ -23,6 +24,16 @@ import { standInStore } from "./standInStore";
 
 /** Nothing can be played or saved without the game's code: a fetch that fails is tried again after this long. */
 const gameCodeRetryMs = 3000;
+
+/** Sound, music and vibration follow `store` from a chunk of their own, fetched after the first screen. */
+function startSoundAfterFirstScreen(store: AppStore) {
+  whenIdle(() => {
+    import("./sound/startSound").then(
+      (sound) => sound.startSound(store, sound.memorySettings()),
+      (error: unknown) => log.warn("The sound could not be loaded; the game goes on without it", error),
+    );
+  });
+}
 
 export async function startApp(): Promise<void> {
   // `?seed=N` replays the same game from the same inputs: for bug reports and the browser journeys.
@@ -91,6 +102,7 @@ export async function startApp(): Promise<void> {
       return;
     }
     draw(game.store, game);
+    startSoundAfterFirstScreen(game.store);
     return;
   }
 
@@ -109,4 +121,5 @@ export async function startApp(): Promise<void> {
       });
   };
   draw(standIn.store, null, openBehind);
+  startSoundAfterFirstScreen(standIn.store);
 }

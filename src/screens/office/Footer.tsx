@@ -1,5 +1,5 @@
 import { useRef, type Ref } from "react";
-import { NextIcon, Text, colors } from "../../kit";
+import { Cues, NextIcon, Text, colors, cue } from "../../kit";
 import { runAfterPaintOrOnHide } from "../../kit/runSoonOrOnHide";
 import { useAppDispatch } from "../../state/hooks";
 import { endTurn } from "../../state/turnCommands";
@@ -13,6 +13,7 @@ function FooterButton({ buttonRef }: { buttonRef?: Ref<HTMLButtonElement> }) {
   function press() {
     if (ending.current) return;
     ending.current = true;
+    cue(Cues.TurnEnded);
     // The press is drawn first; the turn and the office's redraw then have a frame of their own.
     // A page hidden meanwhile ends the turn at once, so the press is not lost.
     runAfterPaintOrOnHide(() => {

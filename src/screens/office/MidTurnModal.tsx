@@ -1,5 +1,5 @@
 import { useEffect, useId, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { Avatar, Button, ButtonText, Check, colors, ListItem, Modal, ModalFooter, ModalScrollContent, modalCloseTimeoutMS, summarizeMoney, Text } from "../../kit";
+import { Avatar, Button, ButtonText, Check, colors, Cues, cue, ListItem, Modal, ModalFooter, ModalScrollContent, modalCloseTimeoutMS, summarizeMoney, Text } from "../../kit";
 import { stackList } from "../../kit/stackList";
 import { runSoonOrOnHide } from "../../kit/runSoonOrOnHide";
 import { getHeroAvatar } from "../../rules/heroes";
@@ -232,6 +232,7 @@ export function MidTurnModal({ focusOnClose }: { focusOnClose?: () => HTMLElemen
   const cancelClose = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     if (shown) closing.current = false;
+    if (shown) cue(Cues.ReportShown);
   }, [shown]);
   useEffect(() => () => cancelClose.current?.(), []);
 

@@ -2,6 +2,8 @@ import { memo, useCallback, useDeferredValue, useEffect, useId, useLayoutEffect,
 import {
   Button,
   colors,
+  cue,
+  Cues,
   EmptyStateShieldIcon,
   Modal,
   ModalActionFooter,
@@ -239,7 +241,10 @@ function BriefingChoice({ selected, closeModal }: { selected: SelectedMission; c
   }, [selected, isTeam]);
 
   const toggleSelectedHero = useCallback(
-    (heroId: string) => setHeroIds((current) => (current.includes(heroId) ? current.filter((id) => id !== heroId) : [...current, heroId])),
+    (heroId: string) => {
+      cue(latest.current.heroIds.includes(heroId) ? Cues.HeroUnchosen : Cues.HeroChosen);
+      setHeroIds((current) => (current.includes(heroId) ? current.filter((id) => id !== heroId) : [...current, heroId]));
+    },
     [],
   );
 
@@ -250,6 +255,7 @@ function BriefingChoice({ selected, closeModal }: { selected: SelectedMission; c
     sentFor.current = selected;
     const argument = { missionId: selected.missionId, heroIds: [...chosen] };
     closeModal();
+    cue(Cues.TeamSent);
     // After the slide-out, so the pin changes under a closed panel; at once if the page hides first.
     runSoonOrOnHide(() => void dispatch(selectHeroesForAvailableMission(argument)), modalCloseTimeoutMS);
   }, [selected, closeModal, dispatch]);
