@@ -65,6 +65,11 @@ describe("which change of the game sounds which", () => {
       tree.unlocks.queueUnlockHeroIds = [];
     }, produce(underWay, (tree) => void (tree.unlocks.queueUnlockHeroIds = ["moku"]))), []],
     ["a new game over an old one", [finished, initialGameTree()], []],
+    ["a game put back over the new one that replaced it", [produce(initialGameTree(), (tree) => void (tree.active.agency.hasStarted = true)), finished], []],
+    ["a daily contract started over a game under way", [finished, produce(initialGameTree(), (tree) => {
+      tree.active.agency.hasStarted = true;
+      tree.active.heroRoster.roster = { "0": heroRecord({ heroId: "0" }) };
+    })], []],
     ["the office's page turned", change((tree) => void (tree.active.agency.currentView = "Heroes")), []],
   ])("%s", (_name, [before, after], sounds) => {
     expect(soundsDue(before, after)).toEqual(sounds);

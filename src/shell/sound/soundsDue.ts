@@ -64,8 +64,17 @@ const gameSounds: readonly { sound: Effect; happened: Happened }[] = [
   { sound: "unlock", happened: (before, after) => queued(after) > queued(before) },
 ];
 
+/**
+ * A game replaced whole (a new game, a restart, a daily contract, a game put back) brings its heroes,
+ * items and finished missions all at once: none of it is news to be heard. A turn moves on by one.
+ */
+function isAnotherGame(before: GameTree, after: GameTree): boolean {
+  const [was, is] = [before.active.agency, after.active.agency];
+  return was.hasStarted !== is.hasStarted || is.currentTurn < was.currentTurn || is.currentTurn > was.currentTurn + 1;
+}
+
 /** The sounds a change of the tree calls for, each once, in the table's order. */
 export function soundsDue(before: GameTree, after: GameTree): Effect[] {
-  if (before === after) return [];
+  if (before === after || isAnotherGame(before, after)) return [];
   return gameSounds.filter(({ happened }) => happened(before, after)).map(({ sound }) => sound);
 }
