@@ -57,7 +57,7 @@ describe("the upkeep outlook", () => {
     tree.active.heroRoster.roster["1"] = heroRecord({ heroId: "1", upkeep: 25000, status: "Fired" });
     const { store } = testStore({ preloadedState: tree });
     const outlook = selectUpkeepOutlook(store.getState());
-    expect(outlook).toEqual({ total: 55000, fundsNow: -250000, fundsAfter: -305000, line: -300000, isPastLine: true });
+    expect(outlook).toEqual({ total: 55000, fundsNow: -250000, fundsAfter: -305000, line: -300000, aboveLine: -5000, isPastLine: true });
     await store.dispatch(endTurn());
     expect(store.getState().active.agency.money).toBe(outlook.fundsAfter);
   });

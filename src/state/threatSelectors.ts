@@ -26,12 +26,14 @@ export interface UpkeepOutlook {
   fundsAfter: number;
   /** Bankrupt below this. */
   line: number;
+  /** How far the funds after the charge stay above the line; below 0 once past it. */
+  aboveLine: number;
   isPastLine: boolean;
 }
 
 export const selectUpkeepOutlook = createSelector([selectAgency, selectUpkeepPerTurn], (agency, total): UpkeepOutlook => {
   const fundsAfter = fundsAfterUpkeep(agency, total);
-  return { total, fundsNow: agency.money, fundsAfter, line: gameOverFunds, isPastLine: isBankrupt(fundsAfter) };
+  return { total, fundsNow: agency.money, fundsAfter, line: gameOverFunds, aboveLine: fundsAfter - gameOverFunds, isPastLine: isBankrupt(fundsAfter) };
 });
 
 /** Null unless ending the turn now loses the game whatever the running missions bring. */
