@@ -72,7 +72,7 @@ test("low morale and funds in the red are flagged in the header, and a bankrupti
   await expect(page.getByRole("meter", { name: "Morale" })).toHaveAttribute("aria-valuetext", "24 of 100, low: at 0 the game is lost");
   // -290.0k less 59.7k of upkeep, with no reward due.
   await expect(turnButton(page)).toHaveAccessibleName("Next Turn. It ends the game: funds end at $-349.7k, past the bankruptcy line");
-  await expect(turnButton(page)).toContainText("Ends the game: Bankrupt");
+  await expect(turnButton(page).locator(".footer-button__warning")).toHaveText("!Ends the game:Bankrupt");
   await animationsDone(page);
   await shot(page, "header-warnings");
 
@@ -98,7 +98,7 @@ test("a boss's last day puts a warning on the turn button, which still ends the 
   await expect(report).toBeHidden();
 
   await expect(turnButton(page)).toHaveAccessibleName("Next Turn. It ends the game: Legion of the Dead leaves unfought");
-  await expect(turnButton(page)).toContainText("Ends the game: Boss leaves");
+  await expect(turnButton(page).locator(".footer-button__warning")).toHaveText("!Ends the game:Boss leaves");
   await expect(turnButton(page)).toBeFocused();
   await animationsDone(page);
   await shot(page, "turn-button-boss-warning");
