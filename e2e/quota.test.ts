@@ -70,7 +70,7 @@ test("a full disk shows that progress can't be saved, and saving resumes once sp
     await expect(page.getByText(notice)).toHaveCount(0);
 
     const freeSpace = fillDisk(fileSystem.dir);
-    await page.getByRole("button", { name: "Next Turn", exact: true }).tap();
+    await page.getByRole("button", { name: /^Next Turn/ }).tap();
     await expect(page.getByText(notice)).toBeVisible();
     // The game itself runs on: the report of the ended turn is there to read.
     await expect(report).toBeVisible();
