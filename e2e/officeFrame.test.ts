@@ -2,7 +2,7 @@ import { expect, test, type Locator } from "@playwright/test";
 import { initialGameTree } from "../src/state/store";
 import { heroRecord } from "../src/testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../src/state/timelines";
-import { startFromSave, watchErrors } from "./fixtures";
+import { animationsDone, expectReachable, startFromSave, watchErrors } from "./fixtures";
 
 test.use({ colorScheme: "light" });
 
@@ -46,5 +46,29 @@ test("under forced colours the gear, the page bars, the meter and the warnings s
     expect(await style(chip, "border-top-color")).not.toBe(canvas);
   }
   await page.screenshot({ path: `test-results/screens/office-forced-colours-${test.info().project.name}.png` });
+  expect(errors).toEqual([]);
+});
+
+test("with the office menu open, the shop icon keeps its whole 44 × 44 target and still opens the shop", async ({ page }) => {
+  const errors = watchErrors(page);
+  await startFromSave(page, warnedOffice());
+  await page.goto("/");
+  await page.getByRole("button", { name: "Menu" }).tap();
+  await expect(page.getByRole("button", { name: "Back to Title" })).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: `test-results/screens/office-menu-open-${test.info().project.name}.png` });
+  const shop = page.getByRole("button", { name: "Shop", exact: true });
+  const box = (await shop.boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+  await expectReachable(page, shop);
+  // Near each edge too, not only at its middle, a tap is the shop's (the corners are rounded off).
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const nearEdges = [[box.x + 2, middle.y], [box.x + box.width - 2, middle.y], [middle.x, box.y + 2], [middle.x, box.y + box.height - 2]];
+  for (const [x, y] of nearEdges) {
+    expect(await shop.evaluate((element, point) => element.contains(document.elementFromPoint(point.x, point.y)), { x, y })).toBe(true);
+  }
+  await shop.tap();
+  await expect(page.getByRole("button", { name: "Back to Title" })).toBeHidden();
+  await expect(page.getByRole("button", { name: "Show shop" })).toHaveAttribute("aria-current", "page");
   expect(errors).toEqual([]);
 });
