@@ -68,6 +68,7 @@ test("at 200% zoom a team is sent and a turn is ended", async ({ page }) => {
   await expect(report).toBeHidden();
   expect((await savedTree(page)).active.agency.currentTurn).toBe(2);
 
+  await page.screenshot({ path: "test-results/screens/zoom-200-office.png" });
   // The header's lines wrap between words, never inside one.
   expect(await brokenWords(page.locator(".office-header__lines"))).toEqual([]);
   expect(errors).toEqual([]);

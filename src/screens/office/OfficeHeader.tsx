@@ -113,8 +113,8 @@ export function OfficeHeader() {
         >
           <Text type="fine">
             <span style={heavy}>Upkeep</span> {upkeepShown}
+            <span className="office-header__more" aria-hidden="true" />
           </Text>
-          <span className="office-header__more" aria-hidden="true" />
         </button>
         <Text type="fine">
           <span style={heavy}>Turn</span> {Math.max(1, currentTurn)}/{playableTurns}
