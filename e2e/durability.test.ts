@@ -163,7 +163,7 @@ async function play(page: Page, cdp: CDPSession, random: () => number, mayLeaveE
   const briefing = page.getByRole("dialog", { name: "Mission briefing" });
   const complete = page.getByRole("region", { name: "Game complete" });
   const title = page.getByRole("region", { name: "Title" });
-  const nextTurn = page.getByRole("button", { name: "Next Turn", exact: true });
+  const nextTurn = page.getByRole("button", { name: /^Next Turn/ });
   const atBase = page.getByRole("button", { name: /^Heroes at the base: \d+$/ });
   const press = async (target: Locator) => {
     await tap(cdp, target);

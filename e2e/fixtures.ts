@@ -1,4 +1,4 @@
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** Collects console errors and page errors, to assert a journey ran clean. */
 export function watchErrors(page: Page): string[] {
@@ -90,4 +90,15 @@ export async function backToTitleFromReport(page: Page): Promise<void> {
 /** Waits until every animation running in the page has finished, so a screenshot shows the resting state. */
 export async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished.catch(() => undefined))));
+}
+
+/**
+ * A control is reachable when it lies on screen and a tap on its middle reaches it, not something
+ * drawn over it or a panel edge cutting it off.
+ */
+export async function expectReachable(page: Page, control: Locator): Promise<void> {
+  await expect(control).toBeInViewport({ ratio: 1 });
+  const box = (await control.boundingBox())!;
+  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  expect(await control.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), middle)).toBe(true);
 }

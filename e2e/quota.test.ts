@@ -73,7 +73,7 @@ test("a full disk shows that progress can't be saved, and saving resumes once sp
     // the install, whose clean-up frees room that the save's next write then finds.
     await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
     const freeSpace = fillDisk(fileSystem.dir);
-    await page.getByRole("button", { name: "Next Turn", exact: true }).tap();
+    await page.getByRole("button", { name: /^Next Turn/ }).tap();
     await expect(page.getByText(notice)).toBeVisible();
     // The game itself runs on: the report of the ended turn is there to read.
     await expect(report).toBeVisible();

@@ -74,7 +74,7 @@ async function playIn(page: Page, origin: string, curious: boolean) {
       } else await briefing.getByRole("button", { name: "Cancel" }).tap();
       await expect(briefing).toBeHidden();
     }
-    await page.getByRole("button", { name: "Next Turn", exact: true }).tap();
+    await page.getByRole("button", { name: /^Next Turn/ }).tap();
     await expect(report).toBeVisible();
     if (curious) await report.evaluate((element) => element.querySelector(".kit-modal-scroll")?.scrollTo(0, 1e6));
     await report.getByRole("button", { name: "Start Next Turn" }).tap();

@@ -1,19 +1,8 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { savedTree, watchErrors } from "./fixtures";
+import { expect, test, type Locator } from "@playwright/test";
+import { expectReachable, savedTree, watchErrors } from "./fixtures";
 
 // A 390 × 844 phone at 200% zoom lays out as 195 × 422.
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-
-/**
- * A control is reachable when it lies on screen and a tap on its middle reaches it, not something
- * drawn over it or a panel edge cutting it off.
- */
-async function expectReachable(page: Page, control: Locator): Promise<void> {
-  await expect(control).toBeInViewport({ ratio: 1 });
-  const box = (await control.boundingBox())!;
-  const middle = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  expect(await control.evaluate((element, { x, y }) => element.contains(document.elementFromPoint(x, y)), middle)).toBe(true);
-}
 
 /** The words of `container` that a line break cuts in two. */
 function brokenWords(container: Locator): Promise<string[]> {
@@ -79,6 +68,7 @@ test("at 200% zoom a team is sent and a turn is ended", async ({ page }) => {
   await expect(report).toBeHidden();
   expect((await savedTree(page)).active.agency.currentTurn).toBe(2);
 
+  await page.screenshot({ path: "test-results/screens/zoom-200-office.png" });
   // The header's lines wrap between words, never inside one.
   expect(await brokenWords(page.locator(".office-header__lines"))).toEqual([]);
   expect(errors).toEqual([]);

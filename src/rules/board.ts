@@ -139,6 +139,11 @@ export function offerDaysLeft(mission: Pick<MissionRecord, "status" | "unstarted
   return Math.max(1, mission.unstartedExpirationTurns - lowestOfferCount + 1);
 }
 
+/** A running mission whose last turn this is: the coming end of turn completes it. */
+export function finishesThisEndOfTurn(mission: Pick<MissionRecord, "status" | "activeExpirationTurns">): boolean {
+  return mission.status === MissionStatus.Active && mission.activeExpirationTurns !== null && mission.activeExpirationTurns - 1 <= 0;
+}
+
 /**
  * The board's end of turn, in three passes: offers count down (so missions placed in this same end
  * of turn are not counted), the entry's new missions are placed, running missions count down.
@@ -163,9 +168,8 @@ export function advanceBoard(board: MissionBoardState, payload: EndTurnPayload, 
   missions = { ...next.missions };
   for (const [missionId, mission] of Object.entries(missions)) {
     if (mission.status !== MissionStatus.Active || mission.activeExpirationTurns === null) continue;
-    const left = mission.activeExpirationTurns - 1;
-    if (left > 0) {
-      missions[missionId] = { ...mission, activeExpirationTurns: left };
+    if (!finishesThisEndOfTurn(mission)) {
+      missions[missionId] = { ...mission, activeExpirationTurns: mission.activeExpirationTurns - 1 };
     } else {
       missions[missionId] = { ...mission, activeExpirationTurns: null, status: MissionStatus.Completed };
       missionLocations = withoutLocation(missionLocations, missionId);

@@ -32,6 +32,11 @@ export function isBankrupt(money: number): boolean {
   return money < gameOverFunds;
 }
 
+/** Morale is spent at the losing line: the next turn's start loses the game. */
+export function isMoraleSpent(morale: number): boolean {
+  return morale <= losingMorale;
+}
+
 /** The first mission of a game is of one of these types, drawn once, with a hero who suits it. */
 const starterTypes = [MissionTypes.Combat, MissionTypes.Peacekeeping, MissionTypes.Stealth] as const;
 
@@ -95,7 +100,7 @@ export function applyMissionMorale(agency: AgencyState, payload: PostProcessPayl
 export function decideTurn(agency: AgencyState, nextTurn: number): AgencyState {
   const end = agency.currentTurn + 1 >= agency.timeline.length;
   const bankrupt = isBankrupt(agency.money);
-  const spent = agency.morale <= losingMorale;
+  const spent = isMoraleSpent(agency.morale);
   const lostBoss = agency.gameStatus === GameCompletionStatus.GameOver;
 
   let gameOverReason = agency.gameOverReason;

@@ -1,14 +1,31 @@
-import { useRef, type Ref } from "react";
-import { Cues, NextIcon, Text, colors, cue } from "../../kit";
+import { useEffect, useRef, type Ref } from "react";
+import { Cues, NextIcon, Text, announce, colors, cue } from "../../kit";
 import { runAfterPaintOrOnHide } from "../../kit/runSoonOrOnHide";
-import { useAppDispatch } from "../../state/hooks";
+import { useAppDispatch, useAppSelector } from "../../state/hooks";
+import { selectEndOfTurnThreat } from "../../state/threatSelectors";
 import { endTurn } from "../../state/turnCommands";
+import { turnWarning } from "./turnWarning";
 import "./Footer.css";
+
+/** Long enough for a purchase's own notice to be heard first. */
+const warningDelayMs = 800;
 
 function FooterButton({ buttonRef }: { buttonRef?: Ref<HTMLButtonElement> }) {
   const dispatch = useAppDispatch();
+  const threat = useAppSelector(selectEndOfTurnThreat);
+  const warning = threat ? turnWarning(threat) : null;
   // A second press while the first `endTurn` is under way is ignored; the command refuses it anyway.
   const ending = useRef(false);
+
+  // A warning that comes up while the office is in use (a purchase, a new turn) is spoken once; one
+  // there when the office opens is read with the button's name.
+  const reason = warning?.reason ?? null;
+  const spokenReason = useRef(reason);
+  useEffect(() => {
+    if (reason === spokenReason.current) return;
+    spokenReason.current = reason;
+    if (reason) announce(`Ending the turn now loses the game: ${reason}.`, { key: "turn-warning", delayMs: warningDelayMs });
+  }, [reason]);
 
   function press() {
     if (ending.current) return;
@@ -24,11 +41,30 @@ function FooterButton({ buttonRef }: { buttonRef?: Ref<HTMLButtonElement> }) {
   }
 
   return (
-    <button ref={buttonRef} type="button" className="footer-button" onClick={press}>
+    <button
+      ref={buttonRef}
+      type="button"
+      className={warning ? "footer-button footer-button--warning" : "footer-button"}
+      aria-label={warning ? `Next Turn. It ends the game: ${warning.reason}` : undefined}
+      onClick={press}
+    >
       <NextIcon height={36} />
       <Text type="miniLabel" style={{ color: colors.white }}>
         Next Turn
       </Text>
+      {warning && (
+        <span className="footer-button__warning">
+          <span className="footer-button__mark" aria-hidden="true">
+            !
+          </span>
+          <Text type="megaFine" style={{ color: colors.white }}>
+            Ends the game:
+          </Text>
+          <Text type="megaFine" className="footer-button__reason" style={{ color: colors.white, fontFamily: "AvenirNext-Bold" }}>
+            {warning.shown}
+          </Text>
+        </span>
+      )}
     </button>
   );
 }

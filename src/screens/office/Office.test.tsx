@@ -17,7 +17,8 @@ function playing(edit: (tree: GameTree) => void = () => {}): GameTree {
 
 /** The turn lands a frame after the press, once the press itself has been drawn. */
 async function pressNextTurn(times = 1) {
-  const button = screen.getByRole("button", { name: "Next Turn" });
+  // A turn button that warns keeps "Next Turn" at the start of its name.
+  const button = screen.getByRole("button", { name: /^Next Turn/ });
   await act(async () => {
     for (let press = 0; press < times; press++) fireEvent.click(button);
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -71,7 +72,7 @@ describe("the office", () => {
     await pressNextTurn();
     expect(screen.getByRole("region", { name: "Game complete" })).toBeTruthy();
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(screen.queryByRole("button", { name: "Next Turn" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Next Turn/ })).toBeNull();
   });
 
   it("applies the won unlocks on the way back to the title", () => {

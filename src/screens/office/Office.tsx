@@ -55,8 +55,8 @@ export function Office() {
               {pages}
             </OfficePager>
             <CarouselIndicator currentView={currentView} />
+            <Footer turnButtonRef={turnButton} />
           </div>
-          <Footer turnButtonRef={turnButton} />
           <MidTurnModal focusOnClose={focusTurnButton} />
         </>
       ) : (

@@ -4,7 +4,7 @@ import { initialGameTree } from "../../state/store";
 import { heroRecord, inventoryItem } from "../../testing/records";
 import { copyTimeline, HalfTurnTriggerTimeline } from "../../state/timelines";
 import type { GameTree } from "../../model";
-import { renderWithProviders } from "../../testing/render";
+import { modalsCameIn, renderWithProviders } from "../../testing/render";
 import { OfficeHeader } from "./OfficeHeader";
 
 function tree(edit: (tree: GameTree) => void = () => {}): GameTree {
@@ -36,6 +36,46 @@ describe("the office header", () => {
   ])("reads right for %s", (_name, edit, lines) => {
     renderWithProviders(<OfficeHeader />, { preloadedState: tree(edit) });
     for (const line of lines) expect(screen.getByText((_, element) => element?.tagName === "SPAN" && element.textContent === line)).toBeTruthy();
+  });
+
+  it.each([
+    ["steady", 50, "50 of 100", "50"],
+    ["steady just above the warning line", 31, "31 of 100", "31"],
+    ["low at the warning line", 30, "30 of 100, low: at 0 the game is lost", "30 !"],
+    ["low one short of losing", 1, "1 of 100, low: at 0 the game is lost", "1 !"],
+    ["spent", 0, "0 of 100, spent: the game is lost", "0 !"],
+  ])("shows morale %s (%i)", (_name, morale, spoken, shown) => {
+    renderWithProviders(<OfficeHeader />, { preloadedState: tree((t) => (t.active.agency.morale = morale)) });
+    const meter = screen.getByRole("meter", { name: "Morale" });
+    expect(meter.getAttribute("aria-valuenow")).toBe(String(morale));
+    expect(meter.getAttribute("aria-valuetext")).toBe(spoken);
+    expect(meter.parentElement?.querySelector(".morale__value")?.textContent).toBe(shown);
+    // The notch sits at the warning line, whatever morale is.
+    expect((meter.querySelector(".morale__notch") as HTMLElement).style.left).toBe("30%");
+  });
+
+  it.each([
+    ["above zero", 150000, false],
+    ["at zero", 0, false],
+    ["below zero", -120500, true],
+  ])("flags funds %s and names the bankruptcy line only then", (_name, money, red) => {
+    renderWithProviders(<OfficeHeader />, { preloadedState: tree((t) => (t.active.agency.money = money)) });
+    expect(document.querySelector(".office-header__funds")?.classList.contains("office-header__funds--red")).toBe(red);
+    expect(screen.queryByText("Bankrupt below $-300.0k") !== null).toBe(red);
+  });
+
+  it("opens the upkeep's breakdown from the upkeep line, and closes it back to that line", async () => {
+    const state = tree((t) => (t.active.heroRoster.roster = { "0": heroRecord({ heroId: "0", name: "Rambear", upkeep: 31700, status: "Fired" }) }));
+    renderWithProviders(<OfficeHeader />, { preloadedState: state });
+    const upkeep = screen.getByRole("button", { name: "Upkeep -$32k: who costs what" });
+    upkeep.focus();
+    fireEvent.click(upkeep);
+    await modalsCameIn();
+    const breakdown = screen.getByRole("dialog", { name: "Upkeep" });
+    expect(breakdown.textContent).toContain("Rambearfired$31.7k");
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(document.activeElement).toBe(upkeep);
   });
 
   it("opens the shop page from the shop button, also when it already shows", () => {
@@ -74,6 +114,14 @@ describe("the office menu", () => {
     const { agency } = store.getState().active;
     expect(agency.timeline).toHaveLength(expected);
     expect(agency).toMatchObject({ currentTurn: 0, currentView: "Missions", isMidTurn: true });
+  });
+
+  it("lets the shop button work while the menu is open, closing the menu", () => {
+    const { store } = renderWithProviders(<OfficeHeader />, { preloadedState: tree() });
+    fireEvent.click(screen.getByLabelText("Menu"));
+    fireEvent.click(screen.getByLabelText("Shop"));
+    expect(store.getState().active.agency.currentView).toBe("Technology");
+    expect(screen.getByLabelText("Menu").getAttribute("aria-expanded")).toBe("false");
   });
 
   it("closes on a tap outside without acting", () => {

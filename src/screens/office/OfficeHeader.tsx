@@ -8,8 +8,11 @@ import { changeNavigation as changeAppScreen } from "../../state/appSlice";
 import { changeNavigation } from "../../state/agencySlice";
 import { useAppDispatch, useAppSelector } from "../../state/hooks";
 import { selectCurrentTurn, selectCurrentView, selectMoney, selectPlayableTurns, selectUpkeepPerTurn } from "../../state/selectors";
+import { selectBankruptcyLine, selectIsInTheRed } from "../../state/threatSelectors";
 import { startGame } from "../../state/turnCommands";
 import { useGameServices } from "../gameServices";
+import { MoraleMeter } from "./MoraleMeter";
+import { UpkeepBreakdown } from "./UpkeepBreakdown";
 import "./OfficeHeader.css";
 
 /** The menu's items act once it has closed. */
@@ -26,7 +29,11 @@ export function OfficeHeader() {
   const playableTurns = useAppSelector(selectPlayableTurns);
   const currentView = useAppSelector(selectCurrentView);
   const upkeep = useAppSelector(selectUpkeepPerTurn);
+  const inTheRed = useAppSelector(selectIsInTheRed);
+  const bankruptcyLine = useAppSelector(selectBankruptcyLine);
   const { game } = useGameServices();
+  const [breakdownOpen, setBreakdownOpen] = useState(false);
+  const upkeepShown = `-$${Math.round(upkeep / 1000)}k`;
 
   // The menu stays drawn while it animates out, inert.
   const [menu, setMenu] = useState<"closed" | "open" | "closing">("closed");
@@ -86,18 +93,33 @@ export function OfficeHeader() {
   const onShop = currentView === CurrentAgencyNavigationScreen.Technology;
 
   return (
-    <header className="office-header">
+    <header className={menuOpen ? "office-header office-header--menu-open" : "office-header"}>
       <Avatar singleImage={agentPortrait} customSize={{ width: 56, height: 56 }} />
       <div className="office-header__lines">
-        <Text type="body" style={heavy}>
+        <Text type="body" style={heavy} className={inTheRed ? "office-header__funds office-header__funds--red" : "office-header__funds"}>
           Funds ${summarizeMoney(money)}
         </Text>
-        <Text type="fine">
-          <span style={heavy}>Upkeep</span> -${Math.round(upkeep / 1000)}k
-        </Text>
+        {inTheRed && (
+          <Text type="megaFine" className="office-header__line-note">
+            Bankrupt below ${summarizeMoney(bankruptcyLine)}
+          </Text>
+        )}
+        <button
+          type="button"
+          className="office-header__upkeep"
+          aria-haspopup="dialog"
+          aria-label={`Upkeep ${upkeepShown}: who costs what`}
+          onClick={() => setBreakdownOpen(true)}
+        >
+          <Text type="fine">
+            <span style={heavy}>Upkeep</span> {upkeepShown}
+            <span className="office-header__more" aria-hidden="true" />
+          </Text>
+        </button>
         <Text type="fine">
           <span style={heavy}>Turn</span> {Math.max(1, currentTurn)}/{playableTurns}
         </Text>
+        <MoraleMeter />
       </div>
       <div className="office-header__buttons">
         <button
@@ -115,7 +137,10 @@ export function OfficeHeader() {
           type="button"
           className="office-header__icon"
           aria-label="Shop"
-          onClick={() => dispatch(changeNavigation({ screen: CurrentAgencyNavigationScreen.Technology }))}
+          onClick={() => {
+            if (menuOpen) closeMenu();
+            dispatch(changeNavigation({ screen: CurrentAgencyNavigationScreen.Technology }));
+          }}
         >
           <MerchantIcon height={30} color={onShop ? colors.disabledForeground : colors.inactiveColor} />
         </button>
@@ -136,6 +161,7 @@ export function OfficeHeader() {
           <MenuItem caption="Settings" onPress={backToTitle} />
         </div>
       )}
+      {breakdownOpen && <UpkeepBreakdown onClose={() => setBreakdownOpen(false)} />}
     </header>
   );
 }
