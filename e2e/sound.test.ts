@@ -56,7 +56,7 @@ async function watchSound(page: Page) {
 /** Plays the fixture's turn: sends Rambear to Borked, ends the turn, reads the report and begins the next. */
 async function playTurn(page: Page) {
   const briefing = page.getByRole("dialog", { name: "Mission briefing" });
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report/ });
   await page.locator(".map-pin:not(.map-pin--team)").first().tap();
   await expect(briefing).toBeVisible();
   await briefing.locator('[role="button"][aria-pressed="false"]').first().tap();
