@@ -1,6 +1,6 @@
 import { expect, test, type Page } from "@playwright/test";
 import type { GameTree } from "../src/model";
-import { heroOutcome, heroRecord, missionRecord } from "../src/testing/records";
+import { heroOutcome, heroRecord, inventoryItem, missionRecord } from "../src/testing/records";
 import { animationsDone, startFromSave, watchErrors } from "./fixtures";
 import { reportAfterTurn } from "./gameTrees";
 
@@ -229,6 +229,49 @@ function finished(status: "Successful" | "Game Over"): GameTree {
   return tree;
 }
 
+/**
+ * An office with something on every page and every warning up: funds in the red, morale low, offers
+ * of one to three days and a boss on the map, heroes at the base and away, items fitted and not, a
+ * shelf partly beyond the funds.
+ */
+function office(view: "Missions" | "Heroes" | "Technology"): GameTree {
+  const tree = reportAfterTurn(6, -120_000, 3, 1, [
+    heroRecord({ heroId: "0", key: "rambear", name: "Rambear", skill: "Super Strength", health: 58, tech: ["0", null], maxTechSlots: 2 }),
+    heroRecord({ heroId: "1", key: "the lark", name: "The Lark", skill: "Invisibility", status: "Busy", activeMissionId: "4", busyExpirationTurns: 2 }),
+    heroRecord({ heroId: "2", key: "fortuna", name: "Fortuna", skill: "Healing", status: "Fired" }),
+  ]);
+  Object.assign(tree.active.agency, { isMidTurn: false, currentView: view, morale: 24 });
+  tree.active.agency.inventory = {
+    "0": inventoryItem({ itemId: "0", shopItemKey: "radiant_shield", heroId: "0", heroTechSlot: 0, usedCount: 1 }),
+    "1": inventoryItem({ itemId: "1", shopItemKey: "calming_aura" }),
+  };
+  tree.active.agency.inventoryIdCounter = 2;
+  tree.active.shop.basicInventory = ["revive_potion", "celestial_sword", "golden_gloves"];
+  tree.active.shop.specialInventory = ["stronger_ankh"];
+  const offers = [
+    missionRecord({ key: "hungry_heron", name: "Hungry Heron", type1: "Peacekeeping", unstartedExpirationTurns: 1 }),
+    missionRecord({ key: "cyan_cyanide", name: "Cyan Cyanide", type1: "Combat", type2: "Stealth", unstartedExpirationTurns: 3 }),
+    missionRecord({ key: "mini_bad", name: "Mini Bad", isBoss: true, unstartedExpirationTurns: 2 }),
+    missionRecord({ key: "ethereal_elk", name: "Ethereal Elk", status: "Active", heroIds: ["1"], activeExpirationTurns: 2 }),
+  ];
+  offers.forEach((mission, index) => {
+    const id = String(10 + index);
+    tree.active.missions.missions[id] = mission;
+    tree.active.missions.missionLocations[mission.isBoss ? 0 : index + 3] = id;
+  });
+  tree.active.heroRoster.roster["1"].activeMissionId = "13";
+  tree.active.missions.nextMissionIndex = 14;
+  return tree;
+}
+
+const officeShown = (page: Page) => expect(page.locator(".office-header").getByText(/^Funds /)).toBeVisible();
+const thenTap = (name: RegExp | string, dialog: string) => async (page: Page) => {
+  await officeShown(page);
+  await animationsDone(page);
+  await page.getByRole("button", { name }).first().tap();
+  await expect(page.getByRole("dialog", { name: dialog })).toBeVisible();
+};
+
 interface ContrastScreen {
   name: string;
   open: (page: Page) => Promise<void>;
@@ -236,7 +279,7 @@ interface ContrastScreen {
   list?: string;
 }
 
-/** Every screen measured; the office's pages join this list as they are checked. */
+/** Every screen measured. */
 const screens: ContrastScreen[] = [
   { name: "the title on a first start", open: onTitle() },
   { name: "the title with a game running", open: onTitle(runningOnTitle()) },
@@ -248,6 +291,12 @@ const screens: ContrastScreen[] = [
   { name: "the quiet report", open: inOffice(quietReport(), reportShown) },
   { name: "the end of a won game", open: inOffice(finished("Successful"), completionShown) },
   { name: "the end of a lost game", open: inOffice(finished("Game Over"), completionShown) },
+  { name: "the map with every warning up", open: inOffice(office("Missions"), officeShown) },
+  { name: "the Heroes page", open: inOffice(office("Heroes"), officeShown), list: ".hero-screen__scroll" },
+  { name: "the shop", open: inOffice(office("Technology"), officeShown) },
+  { name: "a briefing on its last day", open: inOffice(office("Missions"), thenTap(/^Hungry Heron, /, "Mission briefing")) },
+  { name: "the upkeep's breakdown", open: inOffice(office("Missions"), thenTap(/^Upkeep /, "Upkeep")) },
+  { name: "a hero's details", open: inOffice(office("Heroes"), thenTap(/^Rambear, /, "Rambear")) },
 ];
 
 test.describe("text contrast from pixels", () => {
