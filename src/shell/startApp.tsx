@@ -21,6 +21,8 @@ import { isFirstStart } from "./firstStart";
 import { firstScreenFonts, loadFonts } from "./fonts";
 import { linkManifest } from "./manifestLink";
 import { standInStore } from "./standInStore";
+import { applyStoredLook, startSettings } from "./startSettings";
+import { whenIdle } from "../kit/whenIdle";
 
 /** Nothing can be played or saved without the game's code: a fetch that fails is tried again after this long. */
 const gameCodeRetryMs = 3000;
@@ -46,8 +48,12 @@ export async function startApp(): Promise<void> {
   // The title's faces get ready while the save's store opens.
   const fontsReady = loadFonts(firstScreenFonts);
   const storage = await openBrowserStorage();
+  // The player's text size, motion and contrast are on the page before anything draws.
+  applyStoredLook(storage);
 
   const fetchGameCode = watchedLoad("game's code", () => import("../saving/persistedStore"));
+  const settings = startSettings(storage, fetchGameCode);
+  whenIdle(() => void settings.load());
   const gameChunk = lazyChunk(() => fetchGameCode().then((module) => module.createPersistedStore(storage, { store: { services: { random } } })));
   type Game = Awaited<ReturnType<typeof gameChunk.load>>;
 
@@ -85,6 +91,7 @@ export async function startApp(): Promise<void> {
           unkeptSaves={opened?.restored.unkept ? { texts: opened.restored.unkept, settle: () => opened.persistor.release() } : undefined}
           restoredDamage={opened?.restored.damage}
           services={opened ? gameServicesOf(opened, () => location.reload()) : undefined}
+          settings={settings}
         />
       </StrictMode>,
     );
