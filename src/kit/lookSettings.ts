@@ -9,7 +9,7 @@ import type { Settings } from "../model/settings";
 type Look = Pick<Settings, "textSize" | "motion" | "highContrast">;
 
 export function applyLook({ textSize, motion, highContrast }: { [Key in keyof Look]?: unknown }, root: HTMLElement = document.documentElement): void {
-  root.dataset.textSize = String(textSize);
+  root.dataset.textSize = typeof textSize === "number" ? String(textSize) : "";
   root.dataset.motion = String(motion);
   root.dataset.contrast = highContrast === true ? "more" : "";
 }

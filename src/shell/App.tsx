@@ -15,6 +15,7 @@ import { log } from "../state/log";
 import { runAfterFirstPaintOrOnHide } from "../kit/runSoonOrOnHide";
 import type { UpdatePlatform } from "./updates/UpdatesContext";
 import "./App.css";
+import "./lookSettings.css";
 
 export interface AppProps {
   /**
