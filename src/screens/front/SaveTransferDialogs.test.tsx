@@ -79,7 +79,8 @@ describe("carrying a save", () => {
 
     const exporter = renderTitle(from);
     fireEvent.click(await screen.findByRole("button", { name: "Export" }));
-    const exportDialog = await screen.findByRole("dialog", { name: "Export" });
+    // The dialogs' code loads on the tap: slow the first time on a busy machine.
+    const exportDialog = await screen.findByRole("dialog", { name: "Export" }, { timeout: 3000 });
     const code = ((await within(exportDialog).findByRole("textbox", { name: "Save code" })) as HTMLTextAreaElement).value;
     expect(code).toMatch(/^QV1\.[A-Za-z0-9_-]+\.[0-9a-f]{8}$/);
     await act(async () => fireEvent.click(within(exportDialog).getByRole("button", { name: "Copy Code" })));
