@@ -184,3 +184,33 @@ test("at 150% text in higher contrast a turn plays with nothing a player needs c
   expect(await cutOff(page, [header, page.getByRole("button", { name: "Next Turn" })])).toEqual([]);
   expect(errors).toEqual([]);
 });
+
+test("the settings travel in a save code and are in force on the other device once it starts again", async ({ browser }) => {
+  const { viewport, deviceScaleFactor, isMobile, hasTouch, baseURL } = test.info().project.use;
+  const profile = async () => (await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, baseURL })).newPage();
+  const [from, to] = [await profile(), await profile()];
+  const errors = [...watchErrors(from), ...watchErrors(to)];
+
+  await from.goto("/");
+  const screen = await openSettings(from);
+  await screen.getByRole("radio", { name: "125%" }).tap();
+  await screen.getByRole("switch", { name: "Music" }).tap();
+  await screen.getByRole("button", { name: "Back" }).tap();
+  await from.getByRole("button", { name: "Export" }).tap();
+  const field = from.getByRole("dialog", { name: "Export" }).getByRole("textbox", { name: "Save code" });
+  await expect(field).toHaveValue(/^QV1\./);
+  const code = await field.inputValue();
+
+  await to.goto("/");
+  await to.getByRole("button", { name: "Import" }).tap();
+  const importing = to.getByRole("dialog", { name: "Import" });
+  await importing.getByRole("textbox", { name: "Save code" }).fill(code);
+  await importing.getByRole("button", { name: "Read Code" }).tap();
+  await to.getByRole("dialog", { name: "Replace This Device's Game?" }).getByRole("button", { name: "Replace" }).tap();
+  await expect(to.getByRole("button", { name: "Start Game" })).toBeVisible();
+  expect(await rootLook(to)).toMatchObject({ textSize: "125", rem: "20px" });
+  await expect((await openSettings(to)).getByRole("switch", { name: "Music" })).toHaveAttribute("aria-checked", "true");
+  expect(errors).toEqual([]);
+  await from.context().close();
+  await to.context().close();
+});
