@@ -206,7 +206,10 @@ test("the settings travel in a save code and are in force on the other device on
   const importing = to.getByRole("dialog", { name: "Import" });
   await importing.getByRole("textbox", { name: "Save code" }).fill(code);
   await importing.getByRole("button", { name: "Read Code" }).tap();
+  // The page starts again on what the import wrote.
+  const reloaded = to.waitForEvent("load");
   await to.getByRole("dialog", { name: "Replace This Device's Game?" }).getByRole("button", { name: "Replace" }).tap();
+  await reloaded;
   await expect(to.getByRole("button", { name: "Start Game" })).toBeVisible();
   expect(await rootLook(to)).toMatchObject({ textSize: "125", rem: "20px" });
   await expect((await openSettings(to)).getByRole("switch", { name: "Music" })).toHaveAttribute("aria-checked", "true");
