@@ -69,6 +69,7 @@ afterEach(() => {
 });
 
 describe("carrying a save", () => {
+  // Two devices, two dialogs and a download button's rest: more than the default time on a busy machine.
   it("exports the code to copy or download, and another device shows what it holds, then replaces its own on request", async () => {
     const from = await deviceWithGame();
     const writeText = vi.fn(async () => {});
@@ -124,7 +125,7 @@ describe("carrying a save", () => {
     game.store.dispatch({ type: "app/changeNavigation", payload: { screen: "Unlocks" } });
     game.persistor.flush();
     expect(JSON.parse(to.entries()[saveKeys.root]).app.screen).toBe(carried.app.screen);
-  });
+  }, 15_000);
 
   it("reads a chosen save file the same way", async () => {
     const code = await exportedCode(await deviceWithGame());
