@@ -22,16 +22,17 @@ import { firstScreenFonts, loadFonts } from "./fonts";
 import { linkManifest } from "./manifestLink";
 import { standInStore } from "./standInStore";
 import { applyStoredLook, startSettings } from "./startSettings";
-import { whenIdle } from "../kit/whenIdle";
+import type { SettingsSource } from "../screens/settingsContext";
 
 /** Nothing can be played or saved without the game's code: a fetch that fails is tried again after this long. */
 const gameCodeRetryMs = 3000;
 
-/** Sound, music and vibration follow `store` from a chunk of their own, fetched after the first screen. */
-function startSoundAfterFirstScreen(store: AppStore) {
+/** Sound, music and vibration follow `store` and the player's settings from a chunk of their own, fetched after the first screen. */
+function startSoundAfterFirstScreen(store: AppStore, settings: SettingsSource) {
   whenIdle(() => {
-    import("./sound/startSound").then(
-      (sound) => sound.startSound(store, sound.memorySettings()),
+    // Settings whose code could not be fetched leave the defaults for this session.
+    Promise.all([import("./sound/startSound"), settings.load()]).then(
+      ([sound, kept]) => sound.startSound(store, kept ?? sound.memorySettings()),
       (error: unknown) => log.warn("The sound could not be loaded; the game goes on without it", error),
     );
   });
@@ -53,7 +54,6 @@ export async function startApp(): Promise<void> {
 
   const fetchGameCode = watchedLoad("game's code", () => import("../saving/persistedStore"));
   const settings = startSettings(storage, fetchGameCode);
-  whenIdle(() => void settings.load());
   const gameChunk = lazyChunk(() => fetchGameCode().then((module) => module.createPersistedStore(storage, { store: { services: { random } } })));
   type Game = Awaited<ReturnType<typeof gameChunk.load>>;
 
@@ -109,7 +109,7 @@ export async function startApp(): Promise<void> {
       return;
     }
     draw(game.store, game);
-    startSoundAfterFirstScreen(game.store);
+    startSoundAfterFirstScreen(game.store, settings);
     return;
   }
 
@@ -128,5 +128,5 @@ export async function startApp(): Promise<void> {
       });
   };
   draw(standIn.store, null, openBehind);
-  startSoundAfterFirstScreen(standIn.store);
+  startSoundAfterFirstScreen(standIn.store, settings);
 }
