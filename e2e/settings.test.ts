@@ -85,7 +85,7 @@ test("settings changed on their screen stay through a reload and a new game, and
   await screen.getByRole("button", { name: "Back" }).tap();
 
   await page.getByRole("button", { name: "Start Game" }).tap();
-  await expect(page.getByRole("dialog", { name: "Turn report" })).toBeVisible();
+  await expect(page.getByRole("dialog", { name: /^Turn \d+ report: / })).toBeVisible();
   await backToTitleFromReport(page);
   expect(await rootLook(page)).toEqual({ textSize: "125", motion: "reduced", contrast: "more", rem: "20px" });
   screen = await openSettings(page);
@@ -152,7 +152,7 @@ test("at 150% text in higher contrast a turn plays with nothing a player needs c
   await shot(page, "title-large-contrast");
 
   await start.tap();
-  const report = page.getByRole("dialog", { name: "Turn report" });
+  const report = page.getByRole("dialog", { name: /^Turn \d+ report: / });
   await expect(report.getByText("New Hero Interview!")).toBeVisible();
   expect(await seriousFaults(page)).toEqual([]);
   await shot(page, "report-large-contrast");
