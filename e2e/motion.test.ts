@@ -76,11 +76,19 @@ async function playATurn(page: Page): Promise<Timings> {
   }).then((timings) => ({ ...timings, pageChange }));
 }
 
-async function playIn(browser: Browser, reducedMotion: "reduce" | "no-preference") {
+/** `motion`: the caption of the player's own motion setting, chosen on the Settings screen first. */
+async function playIn(browser: Browser, reducedMotion: "reduce" | "no-preference", motion?: "Reduced" | "Full") {
   const { viewport, deviceScaleFactor, isMobile, hasTouch, baseURL } = test.info().project.use;
   const context = await browser.newContext({ viewport, deviceScaleFactor, isMobile, hasTouch, baseURL, reducedMotion });
   const page = await context.newPage();
   const errors = watchErrors(page);
+  if (motion) {
+    await page.goto("/");
+    await page.getByRole("button", { name: "Settings" }).tap();
+    await page.getByRole("radiogroup", { name: "Motion" }).getByRole("radio", { name: motion }).tap();
+    await page.getByRole("button", { name: "Back" }).tap();
+    await expect(page.getByRole("button", { name: "Start Game" })).toBeVisible();
+  }
   const timings = await playATurn(page);
   const { active } = await savedTree(page);
   await context.close();
@@ -103,5 +111,16 @@ test("under reduced motion a turn plays with no slide over 100 ms, its events in
   }
   // The motions themselves are there without the setting.
   expect(moving.timings.motions.some((motion) => motion.duration >= 400)).toBe(true);
+  expect([...still.errors, ...moving.errors]).toEqual([]);
+});
+
+test("the player's motion setting wins over the system's wish, either way, and the game stays the same", async ({ browser }) => {
+  test.setTimeout(90_000);
+  const still = await playIn(browser, "no-preference", "Reduced");
+  const moving = await playIn(browser, "reduce", "Full");
+
+  expect(still.timings.motions.filter((motion) => motion.duration > 100)).toEqual([]);
+  expect(moving.timings.motions.some((motion) => motion.duration >= 400)).toBe(true);
+  expect(still.active).toEqual(moving.active);
   expect([...still.errors, ...moving.errors]).toEqual([]);
 });

@@ -6,7 +6,7 @@ test.describe("title screen", () => {
     const errors = watchErrors(page);
     await page.goto("/");
     const buttons = page.getByRole("button");
-    await expect(buttons).toHaveText(["Start Game", "Unlocks", "Changelog", "Daily Contract", "Records", "How to Play", "Export", "Import", "Follow me on Twitter", "Buy me a coffee", "Feedback"]);
+    await expect(buttons).toHaveText(["Start Game", "Unlocks", "Changelog", "Daily Contract", "Records", "How to Play", "Settings", "Export", "Import", "Follow me on Twitter", "Buy me a coffee", "Feedback"]);
     await expect(page.getByRole("img", { name: "Quorvant Inc." })).toBeVisible();
     await page.screenshot({ path: `test-results/screens/title-${test.info().project.name}.png` });
     expect(errors).toEqual([]);
@@ -26,7 +26,7 @@ test.describe("title screen", () => {
     await expect(page.getByRole("region", { name: "Agency office" })).toBeVisible();
     await expect(page.getByRole("dialog", { name: /^Turn \d+ report: / })).toBeVisible();
     await backToTitleFromReport(page);
-    await expect(page.getByRole("button")).toHaveText(["Continue Game", "Restart", "Unlocks", "Changelog", "Daily Contract", "Records", "How to Play", "Export", "Import", "Follow me on Twitter", "Buy me a coffee", "Feedback"]);
+    await expect(page.getByRole("button")).toHaveText(["Continue Game", "Restart", "Unlocks", "Changelog", "Daily Contract", "Records", "How to Play", "Settings", "Export", "Import", "Follow me on Twitter", "Buy me a coffee", "Feedback"]);
     expect(errors).toEqual([]);
   });
 

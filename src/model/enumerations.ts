@@ -11,6 +11,7 @@ export const Screens = {
   Unlocks: "Unlocks",
   Records: "Records",
   HowToPlay: "HowToPlay",
+  Settings: "Settings",
 } as const;
 export type Screens = (typeof Screens)[keyof typeof Screens];
 

@@ -2,4 +2,4 @@ export * from "./enumerations";
 export * from "./records";
 export type * from "./pictures";
 export type * from "./tree";
-export * from "./settings";
+export type * from "./settings";

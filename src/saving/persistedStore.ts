@@ -51,3 +51,6 @@ export async function openPersistedStore(options: OpenPersistedStoreOptions = {}
   const { storage, ...rest } = options;
   return createPersistedStore(await (storage ?? openBrowserStorage()), rest);
 }
+
+// The settings ride in the game's chunk: it is fetched right behind the first screen in any case.
+export { openSettings } from "./settingsStore";

@@ -188,7 +188,7 @@ describe("a save that cannot be used", () => {
   });
 
   it.each([
-    { name: "unknown", screen: "Settings" },
+    { name: "unknown", screen: "Preferences" },
     { name: "of the wrong type", screen: 7 },
   ])("a screen that is $name opens the title, and the rest of the save is used", ({ screen }) => {
     const saved = damaged((s) => poke(s.app, "screen", screen));

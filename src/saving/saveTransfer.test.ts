@@ -14,6 +14,9 @@ import { createMemoryStorage, type MemoryStorage } from "./memoryStorage";
 import { initialGameTree } from "../state/store";
 import { startGame } from "../state/turnCommands";
 import { restartableStream } from "../testing/store";
+import { defaultSettings, type Settings } from "../model/settings";
+import { settingsKeys, settingsText } from "./settingsEntry";
+import { openSettings } from "./settingsStore";
 
 /** One stream for the games a test opens one after another, as one device's would be. */
 let random: ReturnType<typeof restartableStream>;
@@ -247,5 +250,56 @@ describe("putting back what an import replaced", () => {
     expect(replacedOffer(storage)).toBeNull();
     expect(await putBackReplaced(openTestGame(storage, { random }))).toEqual({ ok: false, message: transferMessages.nothingToPutBack });
     expect(storage.getItem(replacedKey)).toBe(text);
+  });
+});
+
+describe("the settings in a save code", () => {
+  const chosen: Settings = { ...defaultSettings, effects: false, musicVolume: 0.9, motion: "full", textSize: 150, highContrast: true };
+  const theirs: Settings = { ...defaultSettings, music: true, textSize: 125 };
+
+  async function importInto(storage: MemoryStorage, code: string) {
+    const read = await readSaveCode(code);
+    if (!read.ok) throw new Error(read.message);
+    const there = openTestGame(storage, { random });
+    expect(await importSave(there, read.save)).toEqual({ ok: true });
+    return read.save;
+  }
+
+  it("travel with the game and are in force on the other device after it starts again", async () => {
+    const storage = createMemoryStorage();
+    const here = await deviceWithAGame(storage);
+    storage.setItem(settingsKeys.settings, settingsText(chosen));
+    const exported = await exportSave(here);
+    if (!exported.ok) throw new Error(exported.message);
+
+    const there = createMemoryStorage({ [settingsKeys.settings]: settingsText(theirs) });
+    expect((await importInto(there, exported.code)).settings).toEqual(chosen);
+    expect(openSettings(there, { lifecycle: null }).get()).toEqual(chosen);
+  });
+
+  it.each([
+    { name: "a code made before settings travelled", code: () => encodeSaveCode(initialGameTree(), initialRecordsState()), expected: theirs },
+    { name: "settings that cannot be read", code: async () => craft({ ...envelope(saveTree(initialGameTree())), settings: "{not json" }), expected: theirs },
+    // Checked as the stored entry is: the field that fails takes its default, the rest come.
+    {
+      name: "settings with a field out of range",
+      code: async () => craft({ ...envelope(saveTree(initialGameTree())), settings: JSON.stringify({ version: 1, ...chosen, textSize: 300 }) }),
+      expected: { ...chosen, textSize: defaultSettings.textSize },
+    },
+  ])("$name: the game comes, the settings are as expected", async ({ code, expected }) => {
+    const there = createMemoryStorage({ [settingsKeys.settings]: settingsText(theirs) });
+    await importInto(there, await code());
+    expect(openSettings(there, { lifecycle: null }).get()).toEqual(expected);
+  });
+
+  it("a device with no room for the settings still takes the game, and keeps its own settings", async () => {
+    const exported = await exportSave({ ...(await deviceWithAGame()), storage: createMemoryStorage({ [settingsKeys.settings]: settingsText(chosen) }) });
+    if (!exported.ok) throw new Error(exported.message);
+    const there = createMemoryStorage({ [settingsKeys.settings]: settingsText(theirs) });
+    there.failWrites(new Error("QuotaExceededError"), settingsKeys.settings);
+    await importInto(there, exported.code);
+    there.failWrites(null);
+    expect(openSettings(there, { lifecycle: null }).get()).toEqual(theirs);
+    expect(JSON.parse(there.getItem("root")!).active.agency.hasStarted).toBe(true);
   });
 });

@@ -3,6 +3,7 @@
  * a text code, or a file holding the same text: "QV1.", the deflated payload in base64url, ".", and
  * a CRC-32 of everything before it. A code is data only: it is bounded before any work, checked
  * whole, read as the game's own saves are (migrations, then every check), and it names no key.
+ * The player's settings travel with it; a code made before they did leaves them as they are.
  */
 import * as v from "valibot";
 import { GameCompletionStatus, type GameMode, type GameTree } from "../model";
@@ -14,8 +15,10 @@ import { decodeSave, gameSaveFormat, saveTree } from "./gameSave";
 import type { PersistedGame } from "./persistedStore";
 import { decodeRecords, recordsText } from "./recordsEntry";
 import { describeProblem } from "./storedEntry";
-import { nestsDeeperThan } from "./storedText";
+import { nestsDeeperThan, tryWrite } from "./storedText";
 import { readReplaced, replacedKey, replacedText } from "./replacedEntry";
+import type { Settings } from "../model/settings";
+import { decodeSettings, settingsKeys, settingsText } from "./settingsEntry";
 
 /** The code's own format; a later build that changes it writes "QV2." and this one refuses it plainly. */
 const codeFormat = 1;
@@ -56,6 +59,8 @@ interface SavePreview {
 export interface CarriedSave {
   tree: GameTree;
   records: RecordsState;
+  /** Null for a code without them, or with none that could be used: the settings in force stay. */
+  settings: Settings | null;
   preview: SavePreview;
 }
 
@@ -67,6 +72,7 @@ const envelopeSchema = v.object({
   exportedAt: v.string(),
   game: v.string(),
   records: v.string(),
+  settings: v.optional(v.string()),
 });
 
 const crcTable = (() => {
@@ -154,19 +160,37 @@ function previewOf(tree: GameTree, records: RecordsState, exportedAt: string): S
   };
 }
 
-/** The code of a game and its records. */
-export async function encodeSaveCode(tree: GameTree, records: RecordsState, exportedAt: Date = new Date()): Promise<string> {
-  const envelope = { kind: envelopeKind, exportedAt: exportedAt.toISOString(), game: saveTree(tree, exportedAt), records: recordsText(records) };
+/** The code of a game, its records and the settings. */
+export async function encodeSaveCode(tree: GameTree, records: RecordsState, exportedAt: Date = new Date(), settings: Readonly<Settings> | null = null): Promise<string> {
+  const envelope = {
+    kind: envelopeKind,
+    exportedAt: exportedAt.toISOString(),
+    game: saveTree(tree, exportedAt),
+    records: recordsText(records),
+    ...(settings ? { settings: settingsText(settings) } : null),
+  };
   const body = toBase64Url(await deflate(new TextEncoder().encode(JSON.stringify(envelope))));
   return `${codeHead}${body}.${crc32(codeHead + body)}`;
 }
 
 export type ExportResult = { ok: true; code: string; fileName: string } | Refusal;
 
+/** The settings as stored, where they can be used whole or in part; the title shows after any change has been written. */
+function storedSettings(storage: PersistedGame["storage"]): Settings | null {
+  try {
+    const text = storage.getItem(settingsKeys.settings);
+    const decoded = text === null ? null : decodeSettings(text);
+    return decoded?.ok ? decoded.settings : null;
+  } catch (error) {
+    log.warn("The settings could not be read for the export; it goes without them", error);
+    return null;
+  }
+}
+
 /** The running game's code, and a name for the file that holds the same text. */
-export async function exportSave(game: Pick<PersistedGame, "store" | "records">, now: Date = new Date()): Promise<ExportResult> {
+export async function exportSave(game: Pick<PersistedGame, "store" | "records" | "storage">, now: Date = new Date()): Promise<ExportResult> {
   if (!canCompress()) return refuse(transferMessages.unsupported);
-  const code = await encodeSaveCode(game.store.getState(), game.records.getState(), now);
+  const code = await encodeSaveCode(game.store.getState(), game.records.getState(), now, storedSettings(game.storage));
   return { ok: true, code, fileName: `quorvant-save-${now.toISOString().slice(0, 10)}.txt` };
 }
 
@@ -201,7 +225,19 @@ export async function readSaveCode(input: string): Promise<ReadResult> {
     return refuse(transferMessages.damaged);
   }
 
-  return decodeCarried(envelope.game, envelope.records, envelope.exportedAt, "A save code");
+  const read = decodeCarried(envelope.game, envelope.records, envelope.exportedAt, "A save code");
+  return read.ok && envelope.settings !== undefined ? { ok: true, save: { ...read.save, settings: carriedSettings(envelope.settings) } } : read;
+}
+
+/** The settings of a code, checked as the stored entry is: a field that fails takes its default, a text that cannot be used is left out. */
+function carriedSettings(text: string): Settings | null {
+  const decoded = decodeSettings(text);
+  if (!decoded.ok) {
+    log.warn(`A save code's settings cannot be used (${decoded.problem.kind}); the settings stay as they are`);
+    return null;
+  }
+  if (decoded.refused.length > 0) log.warn(`Some of a save code's settings take their defaults (${decoded.refused.join(", ")})`);
+  return decoded.settings;
 }
 
 /** A game's and its records' entries, read as the game's own saves are; `what` names them in the log. */
@@ -221,7 +257,7 @@ function decodeCarried(gameText: string, recordsEntry: string, savedAt: string, 
     log.warn(`${what}'s records cannot be used (${records.ok ? records.dropped.slice(0, 3).join("; ") : records.problem.kind})`);
     return refuse(!records.ok && records.problem.kind === "later-version" ? transferMessages.newer : transferMessages.unreadable);
   }
-  return { ok: true, save: { tree: game.tree, records: records.state, preview: previewOf(game.tree, records.state, savedAt) } };
+  return { ok: true, save: { tree: game.tree, records: records.state, settings: null, preview: previewOf(game.tree, records.state, savedAt) } };
 }
 
 export type ImportResult = { ok: true } | Refusal;
@@ -269,6 +305,8 @@ export async function importSave(
     }
     return refuse(transferMessages.notSaved);
   }
+  // The settings come last: they cannot cost the game, and without them the player's stay.
+  if (save.settings) tryWrite(storage, settingsKeys.settings, settingsText(save.settings), "Could not write the imported settings; the settings stay as they were");
   records.dispose();
   persistor.dispose();
   await storage.settled?.();

@@ -33,7 +33,7 @@ export type EntryProblem =
   | { kind: "unreadable"; detail: string }
   | { kind: "out-of-bounds"; detail: string }
   /** It parses, but is not this entry: `EntryFormat.foreign` names which. */
-  | { kind: "not-a-save" | "not-records"; detail: string }
+  | { kind: "not-a-save" | "not-records" | "not-settings"; detail: string }
   | { kind: "later-version"; version: number }
   | { kind: "migration-failed"; version: number | null; detail: string }
   | { kind: "invalid"; detail: string };
@@ -41,9 +41,9 @@ export type EntryProblem =
 type Checked<T> = { ok: true; value: T } | { ok: false; detail: string };
 
 export interface EntryFormat<T> {
-  /** What the entry is called in the log: "save", "records". */
+  /** What the entry is called in the log: "save", "records", "settings". */
   noun: string;
-  foreign: "not-a-save" | "not-records";
+  foreign: "not-a-save" | "not-records" | "not-settings";
   /** Where a text that cannot be used is kept, and where one written by a later build is kept for that build. */
   corruptKey: string;
   laterKey(version: number): string;
@@ -109,6 +109,8 @@ export function describeProblem(format: Pick<EntryFormat<unknown>, "noun">, prob
       return `not a saved tree: ${problem.detail}`;
     case "not-records":
       return `not records: ${problem.detail}`;
+    case "not-settings":
+      return `not settings: ${problem.detail}`;
     case "later-version":
       return `saved by a later version, ${problem.version}`;
     case "migration-failed":

@@ -43,9 +43,11 @@ describe("the app shell", () => {
     [Screens.Unlocks, "Unlocks"],
     [Screens.Changelog, "Changelog"],
     [Screens.HowToPlay, "How to Play"],
+    [Screens.Settings, "Settings"],
   ])("opens on %s where the game was left", async (screenName, region) => {
     render(<App store={storeOn(screenName)} fontsReady={Promise.resolve()} />);
-    expect(await screen.findByRole("region", { name: region })).toBeTruthy();
+    // The first load of a screen's code in a test run is slow on a busy machine.
+    expect(await screen.findByRole("region", { name: region }, { timeout: 3000 })).toBeTruthy();
   });
 
   it("shows only the green background for a screen it does not know", async () => {

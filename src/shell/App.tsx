@@ -3,6 +3,7 @@ import { Provider } from "react-redux";
 import type { AppStore } from "../state/store";
 import { AppNavigator } from "./AppNavigator";
 import { detachedServices, GameServicesContext, type GameServices } from "../screens/gameServices";
+import { detachedSettings, SettingsContext, type SettingsSource } from "../screens/settingsContext";
 import { ScreenErrorBoundary } from "./ErrorBoundary";
 import { SaveNotice, type SaveStatus } from "./SaveNotice";
 import { LoadNotice } from "./LoadNotice";
@@ -14,6 +15,7 @@ import { log } from "../state/log";
 import { runAfterFirstPaintOrOnHide } from "../kit/runSoonOrOnHide";
 import type { UpdatePlatform } from "./updates/UpdatesContext";
 import "./App.css";
+import "./lookSettings.css";
 
 export interface AppProps {
   /**
@@ -39,6 +41,8 @@ export interface AppProps {
   restoredDamage?: SaveDamage;
   /** The records of finished games and what carrying a save needs; none by default. */
   services?: GameServices;
+  /** The player's settings; by default ones kept nowhere. */
+  settings?: SettingsSource;
 }
 
 /**
@@ -118,7 +122,7 @@ function FirstScreenDrawn({ onPainted }: { onPainted: () => void }) {
   return null;
 }
 
-export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveStatus, isSavingLimited, unkeptSaves, restoredDamage, services = detachedServices }: AppProps) {
+export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveStatus, isSavingLimited, unkeptSaves, restoredDamage, services = detachedServices, settings = detachedSettings }: AppProps) {
   const [fontsLoaded, setFontsLoaded] = useState(false);
   // Started once: a default argument would load the fonts again on every render.
   const [fontsPromise] = useState(() => fontsReady ?? loadFonts(firstScreenFonts));
@@ -152,7 +156,9 @@ export function App({ store, fontsReady, updates, onFirstScreen, onCrash, saveSt
             <ScreenErrorBoundary store={store} onCrash={crashed}>
               <Suspense fallback={null}>
                 <GameServicesContext value={services}>
-                  <AppNavigator />
+                  <SettingsContext value={settings}>
+                    <AppNavigator />
+                  </SettingsContext>
                 </GameServicesContext>
                 <FirstScreenDrawn onPainted={firstScreenPainted} />
               </Suspense>

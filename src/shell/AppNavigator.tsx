@@ -54,6 +54,7 @@ const chunkedScreens = {
   [Screens.Changelog]: chunkedScreen("changelog screen", () => import("../screens/front/ChangelogScreen").then((module) => module.ChangelogScreen)),
   [Screens.Records]: chunkedScreen("records screen", () => import("../screens/front/RecordsScreen").then((module) => module.RecordsScreen)),
   [Screens.HowToPlay]: chunkedScreen("how to play screen", () => import("../screens/front/HowToPlayScreen").then((module) => module.HowToPlayScreen)),
+  [Screens.Settings]: chunkedScreen("settings screen", () => import("../screens/front/SettingsScreen").then((module) => module.SettingsScreen)),
 };
 
 function Chunked({ screen }: { screen: ChunkedScreen }) {
@@ -83,6 +84,7 @@ export function AppNavigator() {
     case Screens.Changelog:
     case Screens.Records:
     case Screens.HowToPlay:
+    case Screens.Settings:
       return <Chunked screen={chunkedScreens[screen]} />;
     default:
       // A value from a damaged or newer save: the green background alone, never a crash.

@@ -21,15 +21,18 @@ import { isFirstStart } from "./firstStart";
 import { firstScreenFonts, loadFonts } from "./fonts";
 import { linkManifest } from "./manifestLink";
 import { standInStore } from "./standInStore";
+import { applyStoredLook, startSettings } from "./startSettings";
+import type { SettingsSource } from "../screens/settingsContext";
 
 /** Nothing can be played or saved without the game's code: a fetch that fails is tried again after this long. */
 const gameCodeRetryMs = 3000;
 
-/** Sound, music and vibration follow `store` from a chunk of their own, fetched after the first screen. */
-function startSoundAfterFirstScreen(store: AppStore) {
+/** Sound, music and vibration follow `store` and the player's settings from a chunk of their own, fetched after the first screen. */
+function startSoundAfterFirstScreen(store: AppStore, settings: SettingsSource) {
   whenIdle(() => {
-    import("./sound/startSound").then(
-      (sound) => sound.startSound(store, sound.memorySettings()),
+    // Settings whose code could not be fetched leave the defaults for this session.
+    Promise.all([import("./sound/startSound"), settings.load()]).then(
+      ([sound, kept]) => sound.startSound(store, kept ?? sound.memorySettings()),
       (error: unknown) => log.warn("The sound could not be loaded; the game goes on without it", error),
     );
   });
@@ -46,8 +49,11 @@ export async function startApp(): Promise<void> {
   // The title's faces get ready while the save's store opens.
   const fontsReady = loadFonts(firstScreenFonts);
   const storage = await openBrowserStorage();
+  // The player's text size, motion and contrast are on the page before anything draws.
+  applyStoredLook(storage);
 
   const fetchGameCode = watchedLoad("game's code", () => import("../saving/persistedStore"));
+  const settings = startSettings(storage, fetchGameCode);
   const gameChunk = lazyChunk(() => fetchGameCode().then((module) => module.createPersistedStore(storage, { store: { services: { random } } })));
   type Game = Awaited<ReturnType<typeof gameChunk.load>>;
 
@@ -85,6 +91,7 @@ export async function startApp(): Promise<void> {
           unkeptSaves={opened?.restored.unkept ? { texts: opened.restored.unkept, settle: () => opened.persistor.release() } : undefined}
           restoredDamage={opened?.restored.damage}
           services={opened ? gameServicesOf(opened, () => location.reload()) : undefined}
+          settings={settings}
         />
       </StrictMode>,
     );
@@ -102,7 +109,7 @@ export async function startApp(): Promise<void> {
       return;
     }
     draw(game.store, game);
-    startSoundAfterFirstScreen(game.store);
+    startSoundAfterFirstScreen(game.store, settings);
     return;
   }
 
@@ -121,5 +128,5 @@ export async function startApp(): Promise<void> {
       });
   };
   draw(standIn.store, null, openBehind);
-  startSoundAfterFirstScreen(standIn.store);
+  startSoundAfterFirstScreen(standIn.store, settings);
 }

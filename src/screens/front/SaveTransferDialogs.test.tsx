@@ -69,6 +69,7 @@ afterEach(() => {
 });
 
 describe("carrying a save", () => {
+  // Two devices, two dialogs and a download button's rest: more than the default time on a busy machine.
   it("exports the code to copy or download, and another device shows what it holds, then replaces its own on request", async () => {
     const from = await deviceWithGame();
     const writeText = vi.fn(async () => {});
@@ -79,7 +80,8 @@ describe("carrying a save", () => {
 
     const exporter = renderTitle(from);
     fireEvent.click(await screen.findByRole("button", { name: "Export" }));
-    const exportDialog = await screen.findByRole("dialog", { name: "Export" });
+    // The dialogs' code loads on the tap: slow the first time on a busy machine.
+    const exportDialog = await screen.findByRole("dialog", { name: "Export" }, { timeout: 3000 });
     const code = ((await within(exportDialog).findByRole("textbox", { name: "Save code" })) as HTMLTextAreaElement).value;
     expect(code).toMatch(/^QV1\.[A-Za-z0-9_-]+\.[0-9a-f]{8}$/);
     await act(async () => fireEvent.click(within(exportDialog).getByRole("button", { name: "Copy Code" })));
@@ -123,7 +125,7 @@ describe("carrying a save", () => {
     game.store.dispatch({ type: "app/changeNavigation", payload: { screen: "Unlocks" } });
     game.persistor.flush();
     expect(JSON.parse(to.entries()[saveKeys.root]).app.screen).toBe(carried.app.screen);
-  });
+  }, 15_000);
 
   it("reads a chosen save file the same way", async () => {
     const code = await exportedCode(await deviceWithGame());

@@ -78,7 +78,7 @@ describe("the title screen", () => {
     ["a won game", treeWith({ hasStarted: true, gameStatus: "Successful" }), ["Start Game"]],
   ])("offers the right game buttons after %s, the described items first", (_name, tree, gameButtons) => {
     renderWithProviders(<TitleScreen />, { preloadedState: tree });
-    expect(captions()).toEqual([...gameButtons, "Unlocks", "Changelog", "Daily Contract", "Records", "How to Play", "Export", "Import", ...links]);
+    expect(captions()).toEqual([...gameButtons, "Unlocks", "Changelog", "Daily Contract", "Records", "How to Play", "Settings", "Export", "Import", ...links]);
   });
 
   it("continues the running game on the page it was left", () => {
@@ -120,6 +120,7 @@ describe("the title screen", () => {
     ["Changelog", "Changelog"],
     ["Records", "Records"],
     ["How to Play", "HowToPlay"],
+    ["Settings", "Settings"],
   ])("opens %s", (caption, target) => {
     const { store } = renderWithProviders(<TitleScreen />);
     fireEvent.click(screen.getByText(caption));
@@ -172,7 +173,7 @@ describe("the daily contract on the title", () => {
   });
 
   it.each([
-    ["Start Game", ["Continue Game", "Restart", "Unlocks", "Changelog", "Records", "How to Play", "Export"]],
+    ["Start Game", ["Continue Game", "Restart", "Unlocks", "Changelog", "Records", "How to Play", "Settings", "Export"]],
     ["Daily Contract", ["Unlocks", "Changelog", "Records", "How to Play", "Import"]],
   ])("ignores a tap on any other row while %s is starting, so a finger left on the moving rows still lands on the office", async (start, others) => {
     const { game } = renderTitle();

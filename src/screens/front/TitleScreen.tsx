@@ -145,6 +145,7 @@ export function TitleScreen() {
         <TitleControl caption="Records" onPress={go(Screens.Records)} />
         <div className="title-row">
           <TitleControl caption="How to Play" onPress={go(Screens.HowToPlay)} />
+          <TitleControl caption="Settings" onPress={go(Screens.Settings)} />
         </div>
         {/* Drawn from the start, so nothing moves in later; a dialog asked for early opens once the game has. */}
         <div className="title-row">
