@@ -4,7 +4,7 @@ import { dailyShareText } from "../../state/dailyContract";
 import type { GameRecord } from "../../state/records";
 import { copyText } from "./copyText";
 import { StarRow } from "./RecordStars";
-import { fundsLabel } from "./recordsView";
+import { fundsLabel } from "./labels";
 
 /** How long "Copied" stands in for the caption. */
 const copiedMs = 2000;

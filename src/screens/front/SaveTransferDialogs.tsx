@@ -10,7 +10,7 @@ import { type CarriedSave, exportSave, importSave, readSaveCode, transferMessage
 import { modeToTimeline } from "../../state/timelines";
 import type { GameServices } from "../gameServices";
 import { copyText, downloadText } from "./copyText";
-import { dayLabel, fundsLabel } from "./recordsView";
+import { dayLabel, fundsLabel } from "./labels";
 import "./SaveTransfer.css";
 
 type CarriedGame = NonNullable<GameServices["game"]>;
