@@ -110,8 +110,6 @@ test.describe("under forced colours", () => {
   });
 
   test("the health bars keep their fill", async ({ page }) => {
-    // The bar's own colours are the heroes page's to set; until they hold, this stays marked.
-    test.fixme(true, "the health bar's fill is drawn by HealthBar.css, which does not yet survive forced colours");
     await startFromSave(page, twoTypeOffer());
     await page.goto("/");
     await page.getByRole("button", { name: /^The Gregorian, / }).tap();

@@ -110,7 +110,6 @@ test.describe("the game heard and felt", () => {
     await page.getByRole("button", { name: "Settings" }).tap();
     await expect(page.getByRole("region", { name: "Title" })).toBeVisible();
     const toSettings = page.getByRole("region", { name: "Title" }).getByRole("button", { name: "Settings" });
-    test.skip((await toSettings.count()) === 0, "this build has no Settings screen to turn the sound off in");
     await toSettings.tap();
     const screen = page.getByRole("region", { name: "Settings" });
     for (const name of ["Sound effects", "Music", "Vibration"]) {
