@@ -287,6 +287,7 @@ const screens: ContrastScreen[] = [
   { name: "Changelog", open: fromTitle("Changelog", "Changelog"), list: ".front-list-screen__scroll" },
   { name: "Records, empty", open: fromTitle("Records", "Records"), list: ".front-list-screen__scroll" },
   { name: "How to Play", open: fromTitle("How to Play", "How to Play"), list: ".front-list-screen__scroll" },
+  { name: "Settings", open: fromTitle("Settings", "Settings"), list: ".front-list-screen__scroll" },
   { name: "the busy report", open: inOffice(busyReport(), reportShown), list: ".mid-turn__report" },
   { name: "the quiet report", open: inOffice(quietReport(), reportShown) },
   { name: "the end of a won game", open: inOffice(finished("Successful"), completionShown) },
