@@ -50,6 +50,9 @@ test("a game run on an older copy while IndexedDB will not open says so, and is 
   await page.reload();
   await expect(page.getByText("Turn 2/20")).toBeVisible();
   await expect(page.getByText(limited)).toBeVisible();
+  // The line sits below the whole header, morale included, whatever its height.
+  const headerBottom = await page.locator(".office-header").evaluate((header) => header.getBoundingClientRect().bottom);
+  await expect.poll(() => page.getByText(limited).evaluate((line) => line.getBoundingClientRect().top)).toBeGreaterThanOrEqual(headerBottom);
   await page.screenshot({ path: `test-results/screens/saving-limited-${test.info().project.name}.png` });
   // Played on: the report closes and turn 3 begins, saved to localStorage.
   await page.getByRole("dialog", { name: /^Turn \d+ report: / }).getByRole("button", { name: "Start Next Turn" }).tap();

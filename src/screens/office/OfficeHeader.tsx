@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState, type FocusEvent } from "react";
+import { useCallback, useEffect, useId, useRef, useState, type FocusEvent, type RefObject } from "react";
 import { Avatar, GearIcon, MerchantIcon, Text, colors, summarizeMoney } from "../../kit";
 import { registerBackAction } from "../../kit/backAction";
 import { runSoonOrOnHide } from "../../kit/runSoonOrOnHide";
@@ -22,6 +22,26 @@ const menuAnimationMs = 250;
 const agentPortrait = getImage("assets/agency/agent.png");
 const heavy = { fontFamily: '"AvenirNext-Heavy", system-ui, sans-serif' };
 
+/**
+ * The header's height follows the text size and its warnings, so lines drawn over the office (the
+ * notice that saving is limited) read where it ends from a property of the page's root.
+ */
+function useHeaderBottomShared(header: RefObject<HTMLElement | null>) {
+  useEffect(() => {
+    const element = header.current;
+    if (!element || typeof ResizeObserver === "undefined") return;
+    const root = document.documentElement;
+    const share = () => root.style.setProperty("--office-header-bottom", `${Math.ceil(element.getBoundingClientRect().bottom)}px`);
+    const observer = new ResizeObserver(share);
+    observer.observe(element);
+    share();
+    return () => {
+      observer.disconnect();
+      root.style.removeProperty("--office-header-bottom");
+    };
+  }, [header]);
+}
+
 export function OfficeHeader() {
   const dispatch = useAppDispatch();
   const money = useAppSelector(selectMoney);
@@ -42,6 +62,8 @@ export function OfficeHeader() {
   const gear = useRef<HTMLButtonElement>(null);
   const panel = useRef<HTMLDivElement>(null);
   const menuId = useId();
+  const header = useRef<HTMLElement>(null);
+  useHeaderBottomShared(header);
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
     () => () => {
@@ -93,7 +115,7 @@ export function OfficeHeader() {
   const onShop = currentView === CurrentAgencyNavigationScreen.Technology;
 
   return (
-    <header className={menuOpen ? "office-header office-header--menu-open" : "office-header"}>
+    <header ref={header} className={menuOpen ? "office-header office-header--menu-open" : "office-header"}>
       <Avatar singleImage={agentPortrait} customSize={{ width: 56, height: 56 }} />
       <div className="office-header__lines">
         <Text type="body" style={heavy} className={inTheRed ? "office-header__funds office-header__funds--red" : "office-header__funds"}>
