@@ -68,6 +68,18 @@ describe("the turn button's warning", () => {
     expect(announced()).toBe("Ending the turn now loses the game: funds end at $-315.0k, past the bankruptcy line.");
   });
 
+  it("says nothing when the warning comes up with focus on the button, whose name carries it", async () => {
+    vi.useFakeTimers();
+    const { store } = renderWithProviders(<Footer />, { preloadedState: playing(30000, 320000) });
+    turnButton().focus();
+    await act(async () => {
+      await store.dispatch(buyItem("revive_potion"));
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(warningShown()).toBe("!Ends the game:Bankrupt");
+    expect(announced()).toBe("");
+  });
+
   it("says nothing when the office opens on a warning: the button's name carries it", () => {
     vi.useFakeTimers();
     renderWithProviders(<Footer />, { preloadedState: playing(400000, 30000, [boss()]) });

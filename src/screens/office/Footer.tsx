@@ -21,11 +21,22 @@ function FooterButton({ buttonRef }: { buttonRef?: Ref<HTMLButtonElement> }) {
   // there when the office opens is read with the button's name.
   const reason = warning?.reason ?? null;
   const spokenReason = useRef(reason);
+  const own = useRef<HTMLButtonElement | null>(null);
   useEffect(() => {
     if (reason === spokenReason.current) return;
     spokenReason.current = reason;
-    if (reason) announce(`Ending the turn now loses the game: ${reason}.`, { key: "turn-warning", delayMs: warningDelayMs });
+    if (!reason) return;
+    // Focus comes back to the button as the report closes: its name then says it, once is enough.
+    const timer = setTimeout(() => {
+      if (document.activeElement !== own.current) announce(`Ending the turn now loses the game: ${reason}.`);
+    }, warningDelayMs);
+    return () => clearTimeout(timer);
   }, [reason]);
+  const setButton = (element: HTMLButtonElement | null) => {
+    own.current = element;
+    if (typeof buttonRef === "function") buttonRef(element);
+    else if (buttonRef) buttonRef.current = element;
+  };
 
   function press() {
     if (ending.current) return;
@@ -42,7 +53,7 @@ function FooterButton({ buttonRef }: { buttonRef?: Ref<HTMLButtonElement> }) {
 
   return (
     <button
-      ref={buttonRef}
+      ref={setButton}
       type="button"
       className={warning ? "footer-button footer-button--warning" : "footer-button"}
       aria-label={warning ? `Next Turn. It ends the game: ${warning.reason}` : undefined}
