@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from "@playwright/test";
-import axe from "axe-core";
+import { audit } from "./axeAudit";
 import { animationsDone, backToTitleFromReport, watchErrors } from "./fixtures";
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/screens/${name}-${test.info().project.name}.png` });
@@ -117,20 +117,9 @@ async function cutOff(page: Page, needed: Locator[]): Promise<string[]> {
   return faults;
 }
 
+/** What axe finds that a player would trip over, one line each. */
 async function seriousFaults(page: Page): Promise<string[]> {
-  await animationsDone(page);
-  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axe.source);
-  return page.evaluate(async () => {
-    const overlay = document.getElementById("overlay-root");
-    const setAside = overlay !== null && overlay.childElementCount === 0;
-    if (setAside) overlay.style.display = "none";
-    try {
-      const { violations } = await (window as unknown as { axe: typeof axe }).axe.run(document, { resultTypes: ["violations"] });
-      return violations.filter((violation) => violation.impact === "critical" || violation.impact === "serious").map((violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(" ")).join(", ")}`);
-    } finally {
-      if (setAside) overlay.style.display = "";
-    }
-  });
+  return (await audit(page)).map((finding) => `${finding.id}: ${finding.targets.join(", ")}`);
 }
 
 test("at 150% text in higher contrast a turn plays with nothing a player needs cut off and no serious fault", async ({ page }) => {
