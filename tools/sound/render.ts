@@ -9,7 +9,7 @@ import { encodePalettePng } from "../art/lib/png";
 import { effectNames, effects, loopNames, loops } from "../../src/shell/sound/soundBook";
 import { loudestWindowRms, peakOf, render } from "../../src/shell/sound/synth";
 import { soundSampleRate } from "../../src/shell/sound/sampleRate";
-import { powerSpectrum, shareAbove } from "./spectrum";
+import { powerSpectrum, shareAbove } from "./frequencies";
 import { encodeWav } from "./wav";
 
 const out = new URL("./out/", import.meta.url);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { shareAbove } from "../../../tools/sound/spectrum";
+import { shareAbove } from "../../../tools/sound/frequencies";
 import { effectNames, effects, loopNames, loops } from "./soundBook";
 import { soundSampleRate } from "./sampleRate";
 import { loudestWindowRms, peakOf, render } from "./synth";
