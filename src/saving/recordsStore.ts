@@ -8,6 +8,7 @@ import type { DailyRecords } from "../state/dailyContractService";
 import { log } from "../state/log";
 import type { PersistedStore } from "./persistor";
 import { type CurrentGame, recordGame, type RecordsState } from "../state/records";
+import { changedEntryWriter } from "./changedEntryWriter";
 import { recordsKeys } from "./entryKeys";
 import { maxKeptGames, type RecordsFormat, recordsText } from "./recordsEntry";
 import { restoreRecords, type RestoredRecords } from "./restoreRecords";
@@ -55,31 +56,22 @@ export function openRecords(storage: KeyValueStorage, options: RecordsOptions = 
   const schedule = options.schedule ?? nextTask;
   const listeners = new Set<() => void>();
   let state: RecordsState = deepFreeze(restored.state);
-  let isDirty = false;
-  let failures = 0;
+  const writer = changedEntryWriter(storage, recordsKeys.records, "records");
   let isDisposed = false;
   let unsubscribe = () => {};
   /** Set while a daily contract starts, before the tree shows its game. */
   let startingDaily: string | null = null;
 
   function write(): void {
-    if (!isDirty || isDisposed || !restored.isWritable) return;
-    try {
-      storage.setItem(recordsKeys.records, recordsText(state, options.version));
-    } catch (error) {
-      failures += 1;
-      if (failures === 1) log.error("Could not save the records; trying again at the next change", error);
-      return;
-    }
-    if (failures > 0) log.info("Saved the records again");
-    failures = 0;
-    isDirty = false;
+    if (isDisposed || !restored.isWritable) return;
+    writer.write(() => recordsText(state, options.version));
   }
+
 
   function update(next: RecordsState, persist: boolean): void {
     state = deepFreeze(next);
     if (persist) {
-      isDirty = true;
+      writer.changed();
       write();
     }
     for (const listener of [...listeners]) listener();

@@ -6,6 +6,7 @@
 import { deepFreeze } from "../model";
 import { defaultSettings, type Settings, type SettingsService } from "../model/settings";
 import { log } from "../state/log";
+import { changedEntryWriter } from "./changedEntryWriter";
 import { browserLifecycle, type LifecycleSource } from "./lifecycle";
 import { checkSettings, decodeSettings, settingsFormat, settingsKeys, settingsText } from "./settingsEntry";
 import type { KeyValueStorage } from "./storage";
@@ -78,26 +79,17 @@ export function openSettings(storage: KeyValueStorage, options: SettingsOptions 
   const lifecycle = options.lifecycle === undefined ? browserLifecycle() : options.lifecycle;
   const listeners = new Set<() => void>();
   let settings: Readonly<Settings> = deepFreeze(restored.settings);
-  let isDirty = false;
+  const writer = changedEntryWriter(storage, settingsKeys.settings, "settings");
   let isDisposed = false;
-  let failures = 0;
   let cancelWrite: (() => void) | null = null;
 
   function write(): void {
     cancelWrite?.();
     cancelWrite = null;
-    if (!isDirty || !restored.isWritable) return;
-    try {
-      storage.setItem(settingsKeys.settings, settingsText(settings));
-    } catch (error) {
-      failures += 1;
-      if (failures === 1) log.error("Could not save the settings; trying again at the next change", error);
-      return;
-    }
-    if (failures > 0) log.info("Saved the settings again");
-    failures = 0;
-    isDirty = false;
+    if (!restored.isWritable) return;
+    writer.write(() => settingsText(settings));
   }
+
 
   const stopHide = lifecycle?.onHide(write) ?? (() => {});
 
@@ -115,7 +107,7 @@ export function openSettings(storage: KeyValueStorage, options: SettingsOptions 
       const next = checked.settings;
       if ((Object.keys(next) as (keyof Settings)[]).every((name) => next[name] === settings[name])) return;
       settings = deepFreeze(next);
-      isDirty = true;
+      writer.changed();
       cancelWrite ??= schedule(write);
       for (const listener of [...listeners]) listener();
     },
