@@ -69,10 +69,8 @@ export function endOfTurnThreat(state: ThreatState, upkeep: number): EndOfTurnTh
   const { missions } = state.active.missions;
   if (agency.gameStatus !== GameCompletionStatus.Active || agency.isMidTurn) return null;
 
-  if (isBossRunningOut(missions)) {
-    const boss = Object.values(missions).find((mission) => mission.isBoss && isBossRunningOut({ boss: mission }));
-    return { reason: "bossLeaves", missionName: boss?.name ?? "" };
-  }
+  const leaving = Object.values(missions).find((mission) => isBossRunningOut({ boss: mission }));
+  if (leaving) return { reason: "bossLeaves", missionName: leaving.name };
 
   const finishing = idsInOrder(missions)
     .map((missionId) => ({ missionId, mission: missions[missionId] }))
